@@ -1,0 +1,1 @@
+export { ActivityInputProducts, ActivityModel, ActivityProduct } from './activity_models';

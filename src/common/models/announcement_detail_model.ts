@@ -1,0 +1,1 @@
+export { AnnouncementDetailModel } from './home_models';

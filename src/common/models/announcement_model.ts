@@ -1,0 +1,1 @@
+export { AnnouncementModel, AnnouncementTypeModel } from './home_models';

@@ -1,0 +1,1 @@
+export { BannerActionType, BannerItemModel } from './home_models';

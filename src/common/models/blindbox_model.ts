@@ -1,0 +1,7 @@
+export {
+  BlindboxItem,
+  BlindboxOptionalGroup,
+  BlindboxPropsItem,
+  BlindboxPropsResponse,
+  BlindboxResult,
+} from './box_models';

@@ -1,0 +1,1 @@
+export { CategoryManager, CategoryResponseModel } from './market_models';

@@ -1,0 +1,1 @@
+export { DeliveryGoodsItem, DeliveryModel, LogisticsTrackItem, LogisticsTrackModel } from './order_models';

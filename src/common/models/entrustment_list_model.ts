@@ -1,0 +1,1 @@
+export { EntrustmentListItem } from './trading_models';

@@ -1,0 +1,1 @@
+export { GoodsItem } from './activity_models';

@@ -1,0 +1,5 @@
+export {
+  IntegralDestroyConfigModel,
+  IntegralDestroyInputConfig,
+  IntegralDestroyItemConfig,
+} from './activity_models';

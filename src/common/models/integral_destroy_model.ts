@@ -1,0 +1,1 @@
+export { IntegralDestroyModel } from './activity_models';

@@ -1,0 +1,1 @@
+export { IntegralDetailItem, IntegralDetailResponse } from './trading_models';

@@ -1,0 +1,1 @@
+export { IntegralProduct } from './trading_models';

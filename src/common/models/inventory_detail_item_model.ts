@@ -1,0 +1,1 @@
+export { InventoryDetailItem, InventoryDetailResponse } from './trading_models';

@@ -1,0 +1,1 @@
+export { KingKongItemModel } from './home_models';

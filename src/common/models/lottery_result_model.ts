@@ -1,0 +1,1 @@
+export { LotteryResult } from './box_models';

@@ -1,0 +1,1 @@
+export { MarketDetailModel } from './market_models';

@@ -1,0 +1,1 @@
+export { MarketProductModel } from './market_models';

@@ -1,0 +1,1 @@
+export { LotteryChanceModel, MysteryBox, MysteryBoxItem } from './box_models';

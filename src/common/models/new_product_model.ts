@@ -1,0 +1,1 @@
+export { NewProductModel } from './home_models';

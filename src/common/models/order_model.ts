@@ -1,0 +1,1 @@
+export { OrderModel, PayLink } from './order_models';

@@ -1,0 +1,1 @@
+export { ProductCurrentPriceModel } from './market_models';

@@ -1,0 +1,1 @@
+export { Bidder, PurchaseModel } from './trading_models';

@@ -1,0 +1,1 @@
+export { RecordHistoryModel } from './market_models';

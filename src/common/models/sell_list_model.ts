@@ -1,0 +1,1 @@
+export { SellListResponse, SellModel } from './trading_models';

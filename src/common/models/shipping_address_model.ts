@@ -1,0 +1,1 @@
+export { ShippingAddressModel } from './order_models';

@@ -1,0 +1,1 @@
+export { TabModel } from './market_models';

@@ -1,0 +1,1 @@
+export { UpgradeActivityModel } from './activity_models';

@@ -1,0 +1,1 @@
+export { UserModel } from './user_models';

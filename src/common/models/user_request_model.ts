@@ -1,0 +1,1 @@
+export { UserRequestModel } from './trading_models';

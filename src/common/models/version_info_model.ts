@@ -1,0 +1,1 @@
+export { VersionInfoModel } from './user_models';

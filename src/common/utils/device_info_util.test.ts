@@ -1,0 +1,92 @@
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/core/config/app_config';
+import { DeviceBoardWeb } from '@/platform/device_board/web';
+import { signInForTest, useFakeBackend } from '@/test/fake_backend';
+import { DeviceInfoUtil } from './device_info_util';
+
+const platform = vi.hoisted(() => ({
+  getId: vi.fn<() => Promise<{ identifier: string }>>(),
+  getBoardName: vi.fn<() => Promise<{ board: string }>>(),
+}));
+
+vi.mock('@capacitor/device', () => ({ Device: { getId: platform.getId } }));
+vi.mock('@/platform/device_board', () => ({ DeviceBoard: { getBoardName: platform.getBoardName } }));
+
+// biome-ignore lint/correctness/useHookAtTopLevel: a Vitest helper, not a React hook
+const server = useFakeBackend();
+let debug: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('getDeviceId', () => {
+  it.each([
+    ['the identifier', () => Promise.resolve({ identifier: 'a1b2c3d4e5f60708' }), 'a1b2c3d4e5f60708', false],
+    ['"" when the platform fails', () => Promise.reject(new Error('no device')), '', true],
+    ['"" when there is no identifier', () => Promise.resolve({} as { identifier: string }), '', true],
+  ])('gives %s', async (_name, impl, expected, logged) => {
+    platform.getId.mockImplementation(impl);
+    expect(await DeviceInfoUtil.getDeviceId()).toBe(expected);
+    if (logged) expect(debug).toHaveBeenCalledWith('获取设备ID失败: ', expect.anything());
+    else expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('getMacAddress', () => {
+  it.each([
+    ['17 characters are returned whole', 'ABCDEFGHIJKLMNOPQ', 'ABCDEFGHIJKLMNOPQ'],
+    ['20 characters give the first 17', 'ABCDEFGHIJKLMNOPQRST', 'ABCDEFGHIJKLMNOPQ'],
+    ['colons are removed before cutting', 'AA:BB:CC:DD:EE:FF:GG:HH:II', 'AABBCCDDEEFFGGHHI'],
+    ['shorter than 17 without its colons falls back', 'AA:BB:CC:DD:EE:FF:GG', '00:00:00:00:00:00'],
+    ['a short board name falls back', 'msm8998', '00:00:00:00:00:00'],
+    ['an empty board name falls back', '', '00:00:00:00:00:00'],
+  ])('%s', async (_name, board, expected) => {
+    platform.getBoardName.mockResolvedValue({ board });
+    expect(await DeviceInfoUtil.getMacAddress()).toBe(expected);
+    if (expected === '00:00:00:00:00:00') {
+      expect(debug).toHaveBeenCalledWith('获取MAC地址失败: ', expect.anything());
+    }
+  });
+
+  it('falls back in the browser, where there is no board name', async () => {
+    platform.getBoardName.mockImplementation(() => new DeviceBoardWeb().getBoardName());
+    expect(await DeviceInfoUtil.getMacAddress()).toBe('00:00:00:00:00:00');
+    expect(debug).toHaveBeenCalledWith('获取MAC地址失败: ', expect.anything());
+  });
+});
+
+describe('getIpAddress', () => {
+  it('returns the echo service answer without its line break', async () => {
+    expect(await DeviceInfoUtil.getIpAddress()).toBe('203.0.113.7');
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an error page with a failure status',
+      () => new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 }),
+    ],
+    ['a 404', () => new HttpResponse('not found', { status: 404 })],
+    ['an empty 200 answer', () => new HttpResponse('  \n', { status: 200 })],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('gives "127.0.0.1" for %s', async (_name, reply) => {
+    server.use(http.get(AppConfig.ipEchoUrl, reply));
+    expect(await DeviceInfoUtil.getIpAddress()).toBe('127.0.0.1');
+    expect(debug).toHaveBeenCalledWith('获取IP地址失败: ', expect.anything());
+  });
+
+  it('asks with a plain client: no session token', async () => {
+    await signInForTest();
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(AppConfig.ipEchoUrl, ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.text('198.51.100.2');
+      }),
+    );
+    expect(await DeviceInfoUtil.getIpAddress()).toBe('198.51.100.2');
+    expect(seen).toEqual([null]);
+  });
+});
