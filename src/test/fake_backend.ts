@@ -1,3 +1,4 @@
+import { resetDb } from '@mock/db';
 import { server } from '@mock/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type JsonObject, jsonNumber } from '@/common/network/json';
@@ -69,6 +70,8 @@ export function useFakeBackend(): typeof server {
     server.listen({ onUnhandledRequest: 'error' });
   });
   beforeEach(async () => {
+    // Fixture changes made by one test (orders, tokens) must not leak into the next.
+    resetDb();
     await openTestStore();
   });
   afterEach(async () => {

@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The in-app web page in the browser build: an iframe under the app bar.
+
+const SHOTS = 'test-results/webview';
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__nav?.currentRoute === '/main', undefined, { timeout: 20_000 });
+}
+
+async function openWebView(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate((a) => {
+    void window.__nav!.toNamed('/webview', a);
+  }, args);
+  await page.waitForFunction(() => window.__nav?.currentRoute === '/webview');
+}
+
+function html(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body style="font:16px sans-serif;padding:16px">${body}</body></html>`;
+}
+
+test.describe('in-app web page', () => {
+  test('shows an outside page with the given title; the back arrow leaves', async ({ page, context }) => {
+    await context.route('https://docs.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html('Outside', '<h1>用户协议正文</h1>') }),
+    );
+    await openMain(page);
+    await openWebView(page, { url: 'https://docs.example.test/mv-policy.html', title: '用户协议' });
+
+    await expect(page.getByRole('heading', { level: 1, name: '用户协议' })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="网页内容"]');
+    await expect(frame.getByRole('heading', { name: '用户协议正文' })).toBeVisible();
+    // Another origin: its title cannot be read, so the given one stays.
+    await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
+    await expect(page.getByRole('heading', { level: 1, name: '用户协议' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/outside-page.png` });
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
+  });
+
+  test('reads the title of a page of its own origin and walks its history on back', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/e2e-webview/first.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: html('第一页', '<a href="second.html">下一页</a>'),
+      }),
+    );
+    await context.route('**/e2e-webview/second.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html('第二页', '<p>第二页内容</p>') }),
+    );
+    await openMain(page);
+    const origin = new URL(page.url()).origin;
+    await openWebView(page, { url: `${origin}/e2e-webview/first.html` });
+
+    await expect(page.getByRole('heading', { level: 1, name: '第一页' })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="网页内容"]');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: '第二页' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/own-origin-page.png` });
+
+    // The system back walks the page's history first, then leaves.
+    await page.evaluate(() => window.__nav!.back());
+    await expect(page.getByRole('heading', { level: 1, name: '第一页' })).toBeVisible();
+    expect(await page.evaluate(() => window.__nav!.currentRoute)).toBe('/webview');
+    await page.evaluate(() => window.__nav!.back());
+    await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
+  });
+});

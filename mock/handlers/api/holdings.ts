@@ -1,0 +1,41 @@
+// Taking items from and giving items to a member, for the event handlers.
+import { db, findProduct } from '../../db';
+import { nextGoodsId } from '../../fixtures/account';
+import { boxProducts } from '../../fixtures/activities';
+import { nowText, refuse } from './support';
+
+export function heldCount(userId: string, pid: string): number {
+  return db.goods.filter((g) => g.ownerId === userId && g.pid === pid && g.status === 0).length;
+}
+
+/** Removes `count` held items of a product; refuses when the member has fewer. */
+export function consume(userId: string, pid: string, count: number, what = '材料'): void {
+  const held = db.goods.filter((g) => g.ownerId === userId && g.pid === pid && g.status === 0);
+  if (held.length < count) refuse(`${what}不足`);
+  for (const g of held.slice(0, count)) db.goods.splice(db.goods.indexOf(g), 1);
+}
+
+let issued = 0;
+
+/** Gives one new item of a product (collectible, box or prop) and returns it. */
+export function grant(userId: string, pid: string) {
+  const product = findProduct(pid);
+  const box = boxProducts.find((b) => b.pid === pid);
+  issued += 1;
+  const row = {
+    id: nextGoodsId(),
+    pid,
+    pName: product?.productName ?? box?.pName ?? '未知物品',
+    image: product?.picUrl ?? box?.image ?? '',
+    gNum: String(5000 + issued),
+    getPrice: '0.00',
+    goodsType: box?.goodsType ?? 0,
+    status: 0,
+    ownerId: userId,
+    createdAt: nowText(),
+    consignmentTime: '',
+    price: '',
+  };
+  db.goods.push(row);
+  return { row, numberOfIssues: product?.numberOfIssues ?? 0 };
+}

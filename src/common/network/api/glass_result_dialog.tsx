@@ -1,0 +1,401 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { showDialog } from '@/common/utils/dialog';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+
+export const DEFAULT_FAIL_MESSAGE = '很遗憾未中奖';
+export const UPGRADE_FAIL_MESSAGE = '升级失败，材料已消耗';
+export const MULTIPLE_TITLE = '开启10连抽';
+export const REWARD_FAILED_ASSET = 'assets/profile/reward_failed.png';
+const DEFAULT_BUTTON_COLOR = '#1F37FF';
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+/** One reward of a multiple opening. */
+export class RewardItem {
+  constructor(
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly caption: string = '',
+  ) {}
+}
+
+export interface GlassResultOptions {
+  imageUrl?: string | null;
+  assetPath?: string | null;
+  rewardName?: string | null;
+  failMessage?: string;
+  /** CSS colour of the confirm button. */
+  btnColor?: string;
+}
+
+function GiftCardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={60} height={60} fill="#FFFFFF" aria-label="奖励" role="img">
+      <path d="M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z" />
+    </svg>
+  );
+}
+
+function ImageIcon({ size }: { size: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="rgba(255, 255, 255, 0.54)"
+      aria-hidden="true"
+      data-testid="image-error-icon"
+    >
+      <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
+    </svg>
+  );
+}
+
+/** A picture that shows the image icon in its place when it cannot be loaded (none when `errorIcon` is 0). */
+function Picture({
+  src,
+  fit,
+  errorIcon,
+}: {
+  src: string;
+  fit: CSSProperties['objectFit'];
+  errorIcon: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return errorIcon > 0 ? (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageIcon size={errorIcon} />
+      </div>
+    ) : null;
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
+}
+
+/** The frosted panel both result dialogs are drawn on. */
+export function GlassContainer({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: `calc(100vw - ${w(64)})`,
+        borderRadius: r(20),
+        overflow: 'hidden',
+        backdropFilter: 'blur(15px)',
+        WebkitBackdropFilter: 'blur(15px)',
+        background: 'linear-gradient(to bottom right, rgba(91, 127, 255, 0.4), rgba(26, 30, 46, 0.6))',
+        border: '1.5px solid rgba(255, 255, 255, 0.15)',
+        boxShadow: '0 0 10px rgba(0, 0, 0, 0.1)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const titleStyle: CSSProperties = {
+  marginTop: h(24),
+  color: 'rgba(255, 255, 255, 0.95)',
+  fontSize: sp(17),
+  fontWeight: 600,
+  letterSpacing: 1,
+  textAlign: 'center',
+};
+
+function ConfirmButton({ color, onClick, shadow }: { color: string; onClick: () => void; shadow?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        margin: `0 ${w(24)} ${h(24)}`,
+        height: h(48),
+        borderRadius: r(15),
+        border: 'none',
+        background: color,
+        boxShadow: shadow ? `0 4px 8px color-mix(in srgb, ${color} 40%, transparent)` : undefined,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      确定
+    </button>
+  );
+}
+
+export interface GlassResultViewProps extends GlassResultOptions {
+  success: boolean;
+  title: string;
+  onConfirm: () => void;
+}
+
+/** The single result: the reward's picture and name, or the failure picture and message. */
+export function GlassResultView({
+  success,
+  title,
+  onConfirm,
+  imageUrl,
+  assetPath,
+  rewardName,
+  failMessage = DEFAULT_FAIL_MESSAGE,
+  btnColor = DEFAULT_BUTTON_COLOR,
+}: GlassResultViewProps) {
+  let picture: ReactNode;
+  if (assetPath) picture = <Picture src={assetUrl(assetPath)} fit="cover" errorIcon={40} />;
+  else if (imageUrl) picture = <Picture src={imageUrl} fit="scale-down" errorIcon={40} />;
+  else picture = <GiftCardIcon />;
+
+  const face = success ? (
+    <div data-testid="result-success" style={faceColumn}>
+      <div
+        style={{
+          width: r(130),
+          height: r(130),
+          borderRadius: r(12),
+          background: 'rgba(255, 255, 255, 0.1)',
+          boxShadow: '0 8px 15px rgba(0, 0, 0, 0.3)',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {picture}
+      </div>
+      <div
+        style={{
+          marginTop: h(20),
+          minHeight: '1.3em',
+          lineHeight: 1.3,
+          color: 'rgba(255, 255, 255, 0.9)',
+          fontSize: sp(15),
+          textAlign: 'center',
+          textShadow: '0 2px 4px rgba(0, 0, 0, 0.5)',
+        }}
+      >
+        {rewardName ?? ''}
+      </div>
+    </div>
+  ) : (
+    <div data-testid="result-failure" style={faceColumn}>
+      <img src={assetUrl(REWARD_FAILED_ASSET)} alt="" style={{ width: w(68), display: 'block' }} />
+      <div style={{ marginTop: h(20), color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' }}>
+        {failMessage}
+      </div>
+    </div>
+  );
+
+  return (
+    <GlassContainer>
+      <div style={titleStyle}>{title}</div>
+      <div style={{ height: h(240), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {face}
+      </div>
+      <ConfirmButton color={btnColor} onClick={onConfirm} />
+    </GlassContainer>
+  );
+}
+
+const faceColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: `0 ${w(16)}`,
+};
+
+const GRID_CSS = `
+.glass-reward-grid::-webkit-scrollbar { width: 4px; }
+.glass-reward-grid::-webkit-scrollbar-thumb { background: rgba(255, 255, 255, 0.3); border-radius: 2px; }
+.glass-reward-grid::-webkit-scrollbar-track { background: transparent; }
+`;
+
+function RewardCell({ reward }: { reward: RewardItem }) {
+  return (
+    <div
+      data-testid="reward-cell"
+      style={{ display: 'flex', flexDirection: 'column', aspectRatio: '3 / 4', minWidth: 0 }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: 'rgba(255, 255, 255, 0.1)',
+          border: '0.5px solid rgba(255, 255, 255, 0.2)',
+          borderRadius: r(10),
+          overflow: 'hidden',
+        }}
+      >
+        <Picture src={reward.imageUrl} fit="cover" errorIcon={24} />
+      </div>
+      <div
+        style={{
+          marginTop: h(8),
+          color: 'rgba(255, 255, 255, 0.9)',
+          fontSize: sp(12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {reward.name}
+      </div>
+      <div style={{ color: '#FFD740', fontSize: sp(10), minHeight: '1.2em', lineHeight: 1.2 }}>
+        {reward.caption}
+      </div>
+    </div>
+  );
+}
+
+export interface GlassMultipleResultViewProps {
+  btnColor: string;
+  rewards: readonly RewardItem[];
+  onClose: () => void;
+}
+
+/** The multiple result: one large card for a single reward, else a three-column grid. */
+export function GlassMultipleResultView({ btnColor, rewards, onClose }: GlassMultipleResultViewProps) {
+  let body: ReactNode = null;
+  if (rewards.length === 1) {
+    const reward = rewards[0]!;
+    body = (
+      <div data-testid="reward-single" style={faceColumn}>
+        <div
+          style={{
+            width: r(130),
+            height: r(130),
+            borderRadius: r(12),
+            background: 'rgba(255, 255, 255, 0.1)',
+            boxShadow: '0 8px 15px rgba(0, 0, 0, 0.2)',
+            overflow: 'hidden',
+          }}
+        >
+          <Picture src={reward.imageUrl} fit="cover" errorIcon={0} />
+        </div>
+        <div
+          style={{
+            marginTop: h(20),
+            color: 'rgba(255, 255, 255, 0.9)',
+            fontSize: sp(16),
+            fontWeight: 500,
+            textAlign: 'center',
+          }}
+        >
+          {reward.name}
+        </div>
+      </div>
+    );
+  } else if (rewards.length > 1) {
+    body = (
+      <div
+        className="glass-reward-grid"
+        data-testid="reward-grid"
+        style={{
+          width: '100%',
+          height: '100%',
+          overflowY: 'auto',
+          padding: `${h(10)} ${w(20)}`,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          rowGap: h(16),
+          columnGap: w(12),
+          alignContent: 'start',
+          scrollbarWidth: 'thin',
+          scrollbarColor: 'rgba(255, 255, 255, 0.3) transparent',
+        }}
+      >
+        {rewards.map((reward, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rewards may repeat; their order is fixed
+          <RewardCell key={index} reward={reward} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <GlassContainer>
+      <style href="glass-result-dialog" precedence="default">
+        {GRID_CSS}
+      </style>
+      <div style={{ ...titleStyle, marginBottom: h(10) }}>{MULTIPLE_TITLE}</div>
+      <div
+        style={{
+          width: '100%',
+          height: h(280),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {body}
+      </div>
+      <div style={{ height: h(10) }} />
+      <ConfirmButton color={btnColor} onClick={onClose} shadow />
+    </GlassContainer>
+  );
+}
+
+/** Result dialogs of points exchanges, treasure-box openings and upgrades; each call returns at once. */
+export class GlassResultDialog {
+  /** The single result over a mask at 30 %; only what `onConfirm` does closes it (or go-back). */
+  static show(
+    success: boolean,
+    onConfirm: () => void,
+    title: string,
+    options: GlassResultOptions = {},
+  ): void {
+    void showDialog(
+      () => <GlassResultView success={success} title={title} onConfirm={onConfirm} {...options} />,
+      {
+        dismissOnMaskClick: false,
+        maskColor: 'rgba(0, 0, 0, 0.3)',
+      },
+    );
+  }
+
+  /** The multiple result over a mask at 40 %; its button closes it. */
+  static showMultiple(btnColor: string, rewards: readonly RewardItem[]): void {
+    void showDialog(
+      (close) => <GlassMultipleResultView btnColor={btnColor} rewards={rewards} onClose={() => close()} />,
+      { dismissOnMaskClick: false, maskColor: 'rgba(0, 0, 0, 0.4)' },
+    );
+  }
+
+  static showUpgradeResult(
+    success: boolean,
+    onConfirm: () => void,
+    imageUrl?: string | null,
+    rewardName?: string | null,
+  ): void {
+    GlassResultDialog.show(success, onConfirm, success ? '升级成功' : '升级失败', {
+      imageUrl,
+      rewardName,
+      failMessage: UPGRADE_FAIL_MESSAGE,
+    });
+  }
+
+  /** Wraps content in the frosted panel. */
+  static buildGlassContainer(content: ReactNode): ReactNode {
+    return <GlassContainer>{content}</GlassContainer>;
+  }
+}

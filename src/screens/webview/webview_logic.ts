@@ -1,0 +1,253 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { LocalStorage } from '@/common/storage/local_storage';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { AppConfig } from '@/core/config/app_config';
+import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
+import { Controller, Nav } from '@/platform/router';
+
+export const LOADING_TITLE = '加载中...';
+/** Delay between a page's load stop and the token hand-over. */
+export const TOKEN_INJECTION_DELAY_MS = 500;
+
+/** True for an https address whose host is exactly one of `hosts`. */
+export function isTokenHost(url: string | null | undefined, hosts: readonly string[]): boolean {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** A JavaScript string literal that is also safe inside an inline script. */
+export function jsStringLiteral(text: string): string {
+  return JSON.stringify(text)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The hand-over script. It checks the page it runs in as well, so a page
+ * that navigated away in the meantime never receives the token.
+ */
+export function buildTokenScript(token: string, hosts: readonly string[]): string {
+  return (
+    '(function(){' +
+    `var hosts=[${hosts.map(jsStringLiteral).join(',')}];` +
+    "if(location.protocol!=='https:'||hosts.indexOf(location.host.toLowerCase())<0)return;" +
+    `window.onTokenReceived(${jsStringLiteral(token)});` +
+    '})();'
+  );
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function readText(args: Record<string, unknown>, key: string): string | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The "/webview" page: one outside page, its title, reload, history and the token hand-over. */
+export class WebViewLogic extends Controller implements InAppBrowserEvents {
+  title = LOADING_TITLE;
+  isLoading = true;
+  webViewController: InAppBrowserController | null = null;
+  url: string | null = null;
+  token: string | null = null;
+
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _removeBackInterceptor: (() => void) | null = null;
+  private _leaving = false;
+
+  constructor(private readonly _tokenHosts: readonly string[] = AppConfig.tokenHosts) {
+    super();
+    makeObservable(this, {
+      title: observable,
+      isLoading: observable,
+      webViewController: observable.ref,
+      url: observable,
+      onWebViewCreated: action,
+      onLoadStart: action,
+      onLoadStop: action,
+      onReceivedError: action,
+      _setTitle: action,
+      _setLoading: action,
+    } as never);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => this._initializeWebView());
+    // The system back walks the page's history first.
+    this._removeBackInterceptor = Nav.addBackInterceptor(() => this._interceptBack());
+  }
+
+  override onClose(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._removeBackInterceptor?.();
+    this._removeBackInterceptor = null;
+    super.onClose();
+  }
+
+  private _initializeWebView(): void {
+    try {
+      const raw = this.routeArguments;
+      if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
+        throw new TypeError('arguments are not a map');
+      }
+      const args = (raw ?? {}) as Record<string, unknown>;
+      const url = readText(args, 'url') ?? '';
+      const title = readText(args, 'title') ?? '';
+      const given = readText(args, 'token');
+      const token = given !== undefined ? given : LocalStorage.getAccessToken();
+      debugLog(`🔍 WebView参数 - URL: ${url}, Title: ${title}, Token: ${token ? '有token' : '无token'}`);
+      if (url === '') {
+        this.leave();
+        return;
+      }
+      // Only web pages: a javascript: or file: address would run in the app's own context.
+      if (!isWebAddress(url)) throw new TypeError('not a web address');
+      this.url = url;
+      this.token = token;
+      this._setTitle(title === '' ? LOADING_TITLE : title);
+      this._setLoading(true);
+    } catch (error) {
+      debugLog(`WebView初始化失败: ${errorText(error)}`);
+      this._setLoading(false);
+      this.leave();
+    }
+  }
+
+  onWebViewCreated(controller: InAppBrowserController): void {
+    this.webViewController = controller;
+    this.isLoading = false;
+  }
+
+  onLoadStart(url: string): void {
+    debugLog(`WebView开始加载: ${url}`);
+    this.isLoading = true;
+  }
+
+  onLoadStop(url: string): void {
+    debugLog(`WebView加载完成: ${url}`);
+    this.isLoading = false;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      void this._injectToken();
+    }, TOKEN_INJECTION_DELAY_MS);
+    this._timers.add(timer);
+    void this._readTitle();
+  }
+
+  onReceivedError(error: { description: string }): void {
+    debugLog(`WebView加载HTTP错误: ${error.description}`);
+    this.isLoading = false;
+  }
+
+  /** The native view was closed by the system back at the start of its history. */
+  onClosed(): void {
+    this.leave();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (!controller) return false;
+    try {
+      return await controller.canGoBack();
+    } catch {
+      return false;
+    }
+  }
+
+  /** One step back in the page's history, else leaves the page. */
+  async goBack(): Promise<void> {
+    const controller = this.webViewController;
+    try {
+      if (controller && (await controller.canGoBack()) && (await controller.goBack())) return;
+    } catch (error) {
+      debugLog(`WebView返回失败: ${errorText(error)}`);
+    }
+    this.leave();
+  }
+
+  async reload(): Promise<void> {
+    const controller = this.webViewController;
+    if (!this.url || !controller || this.isLoading) return;
+    try {
+      await controller.reload();
+    } catch (error) {
+      debugLog(`WebView刷新失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Leaves the page at once, whatever the page's history (the app bar's back arrow). */
+  leave(): void {
+    if (this._leaving || this.isClosed) return;
+    this._leaving = true;
+    // Deferred: the page may still be building when it decides to leave.
+    setTimeout(() => {
+      if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back();
+    }, 0);
+  }
+
+  _setTitle(title: string): void {
+    this.title = title;
+  }
+
+  _setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private _interceptBack(): boolean {
+    if (this._leaving || this.isClosed || Nav.current?.key !== this.routeKey) return false;
+    if (!this.webViewController) return false;
+    void this.goBack();
+    return true;
+  }
+
+  private async _readTitle(): Promise<void> {
+    const controller = this.webViewController;
+    if (!controller) return;
+    try {
+      const title = await controller.getTitle();
+      if (title && !this.isClosed) {
+        this._setTitle(title);
+        debugLog(`页面标题更新: ${title}`);
+      }
+    } catch (error) {
+      debugLog(`获取标题失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Hands the token to the page shown now, if it is an https page of a token host. */
+  async _injectToken(): Promise<void> {
+    if (this.isClosed) return;
+    const token = this.token;
+    if (!token) {
+      debugLog('⚠️ 没有token可以注入');
+      return;
+    }
+    const controller = this.webViewController;
+    if (!controller) return;
+    try {
+      const current = await controller.currentUrl();
+      if (!isTokenHost(current, this._tokenHosts)) return;
+      await controller.evaluateJavascript(buildTokenScript(token, this._tokenHosts));
+    } catch (error) {
+      // The platform's message could quote the script.
+      debugLog(`❌ Token注入失败: ${errorText(error).split(token).join('***')}`);
+    }
+  }
+}
