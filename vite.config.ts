@@ -29,5 +29,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // antd-mobile ships CSS imports inside its ES modules; let Vite handle them in Node tests.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 }));

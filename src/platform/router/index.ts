@@ -1,4 +1,4 @@
-export { type Token, Container, Get, PERMANENT_SCOPE } from './container';
+export { Container, Get, PERMANENT_SCOPE, type Token } from './container';
 export { Controller } from './controller';
 export { afterNextFrame } from './frame';
 export {
@@ -11,5 +11,5 @@ export {
   type RouteEntry,
   type Transition,
 } from './navigator';
-export { argumentsOf, currentScope } from './scope';
 export { RouteKeyContext, useController, useRouteKey } from './react';
+export { argumentsOf, currentScope } from './scope';

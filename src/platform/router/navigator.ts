@@ -1,7 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { Get } from './container';
-import { clearRouteArguments, PERMANENT_SCOPE, setFallbackScope, setRouteArguments, withScope } from './scope';
+import {
+  clearRouteArguments,
+  PERMANENT_SCOPE,
+  setFallbackScope,
+  setRouteArguments,
+  withScope,
+} from './scope';
 
 /** fade: "/splash"; none: "/main"; slide: from the right; default: the app default (also a slide). */
 export type Transition = 'fade' | 'none' | 'slide' | 'default';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { type Token, Get } from './container';
+import { Get, type Token } from './container';
 import { PERMANENT_SCOPE } from './scope';
 
 /** The key of the route a view is rendered in. */

@@ -1,0 +1,100 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { LocalStorage } from '@/common/storage/local_storage';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { AppConfig } from '@/core/config/app_config';
+import { AppDependency } from '@/core/dependencies/app_dependency';
+import { AppPages } from '@/core/routes/app_pages';
+import { AppTheme } from '@/core/theme/app_theme';
+import { installScreenAdaptation, waitForScreenSize } from '@/core/theme/screen_util';
+import { Nav } from '@/platform/router';
+import { installBackHandling } from '@/platform/router/history';
+import { KelvraApp } from './app';
+import '@/core/theme/theme.css';
+
+type RootContainer = (Element | DocumentFragment) & { _reactRoot?: Root };
+
+// antd-mobile's imperative components (Toast, Dialog.show …) render through React 19's createRoot.
+function installAntdRender(): void {
+  unstableSetRender((node, container) => {
+    const host = container as RootContainer;
+    host._reactRoot ||= createRoot(host);
+    const root = host._reactRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      delete host._reactRoot;
+    };
+  });
+}
+
+function showStartupError(container: HTMLElement): void {
+  createRoot(container).render(
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 32px',
+        textAlign: 'center',
+        background: '#1A181A',
+        color: '#FFFFFF',
+      }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>应用无法启动</div>
+      <div style={{ fontSize: 14, lineHeight: 1.6, color: 'rgba(255, 255, 255, 0.7)' }}>
+        无法打开本机的安全存储，请关闭应用后重新打开。
+      </div>
+    </div>,
+  );
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  installAntdRender();
+  AppTheme.apply();
+
+  if (AppConfig.useFakeBackend) {
+    try {
+      const { worker } = await import('@mock/browser');
+      await worker.start({
+        onUnhandledRequest: 'bypass',
+        quiet: true,
+        serviceWorker: { url: '/mockServiceWorker.js' },
+      });
+    } catch (error) {
+      debugLog(`模拟后端启动失败: ${errorText(error)}`);
+    }
+  }
+
+  try {
+    await LocalStorage.initialize();
+  } catch (error) {
+    // Never fall back to storing the session in plain text.
+    debugLog(`本地存储打开失败: ${errorText(error)}`);
+    showStartupError(container);
+    return;
+  }
+
+  // Nothing is built until the screen size is known.
+  await waitForScreenSize(window, 10);
+  installScreenAdaptation(window);
+
+  AppDependency.dependencies();
+  Nav.configure(AppPages.routes);
+  installBackHandling();
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHooks } = await import('./e2e_hooks');
+    installE2eHooks();
+  }
+
+  createRoot(container).render(<KelvraApp />);
+  void Nav.toNamed(AppPages.initial);
+}
+
+void main();

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installBackHandling } from './history';
+import { Get, Nav, type RouteDefinition } from './index';
+
+const plain = (name: string): RouteDefinition => ({
+  name,
+  title: name,
+  load: async () => ({ view: () => null }),
+});
+
+/** Resolves on the next popstate (history traversal is asynchronous). */
+function nextPopState(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+}
+
+async function settle(): Promise<void> {
+  await Nav.idle();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+function names(): string[] {
+  return Nav.stack.map((e) => e.name);
+}
+
+describe('browser back', () => {
+  let uninstall: () => void;
+  const startUrl = window.location.href;
+
+  beforeEach(async () => {
+    Nav.reset();
+    Get.reset();
+    Nav.configure(['/first', '/a', '/b', '/c'].map(plain));
+    uninstall = installBackHandling({ nav: Nav, win: window, native: false });
+    void Nav.toNamed('/first');
+    await settle();
+  });
+
+  afterEach(async () => {
+    uninstall();
+    Nav.reset();
+    await settle();
+  });
+
+  it('keeps one history entry per pushed page, holding an opaque index only', async () => {
+    void Nav.toNamed('/a', { secret: 'argument' });
+    void Nav.toNamed('/b');
+    await settle();
+    expect(window.history.state).toEqual({ navIndex: 2 });
+    expect(window.location.href).toBe(startUrl);
+  });
+
+  it('pops the top page on browser back', async () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    await settle();
+    const popped = nextPopState();
+    window.history.back();
+    await popped;
+    await settle();
+    expect(names()).toEqual(['/first', '/a']);
+    expect(window.history.state).toEqual({ navIndex: 1 });
+  });
+
+  it('restores the entry when a snackbar or dialog takes the back', async () => {
+    void Nav.toNamed('/a');
+    await settle();
+    const remove = Nav.addBackInterceptor(() => true);
+    const popped = nextPopState();
+    window.history.back();
+    await popped;
+    await settle();
+    remove();
+    expect(names()).toEqual(['/first', '/a']);
+    expect(window.history.state).toEqual({ navIndex: 1 });
+  });
+
+  it('follows a pop from the app (back arrow) and a replace-all back to one entry', async () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.toNamed('/c');
+    await settle();
+    Nav.back();
+    await settle();
+    expect(window.history.state).toEqual({ navIndex: 2 });
+    void Nav.offAllNamed('/first');
+    await settle();
+    expect(names()).toEqual(['/first']);
+    expect(window.history.state).toEqual({ navIndex: 0 });
+    // A later push starts counting from the single page again.
+    void Nav.toNamed('/a');
+    await settle();
+    expect(window.history.state).toEqual({ navIndex: 1 });
+  });
+});

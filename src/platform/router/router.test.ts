@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, Get, Nav, type PageModule, PERMANENT_SCOPE, type RouteDefinition } from './index';
+
+// A controller that records its hooks, so each case can check what ran when.
+const events: string[] = [];
+
+class PageLogic extends Controller {
+  static created = 0;
+  readonly id = ++PageLogic.created;
+  override onInit(): void {
+    events.push(`init ${this.id}`);
+  }
+  override onReady(): void {
+    events.push(`ready ${this.id}`);
+  }
+  override onClose(): void {
+    events.push(`close ${this.id}`);
+  }
+}
+
+class OtherLogic extends PageLogic {}
+class PageService {}
+class AppSingleton extends PageLogic {}
+
+const View = () => null;
+
+function page(dependencies?: () => void): PageModule {
+  return { view: View, binding: dependencies ? { dependencies } : undefined };
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/a', title: 'A', load: async () => page(() => Get.put(PageLogic, new PageLogic())) },
+  {
+    name: '/lazy',
+    title: 'Lazy',
+    load: async () =>
+      page(() => {
+        Get.lazyPut(PageService, () => new PageService());
+        Get.lazyPut(PageLogic, () => new PageLogic());
+      }),
+  },
+  { name: '/b', title: 'B', load: async () => page(() => Get.put(OtherLogic, new OtherLogic())) },
+  { name: '/plain', title: 'Plain', load: async () => page() },
+  {
+    name: '/broken',
+    title: 'Broken',
+    load: async () =>
+      page(() => {
+        Get.put(OtherLogic, new OtherLogic());
+        throw new Error('binding failed');
+      }),
+  },
+];
+
+/** Pushes a route and waits until it is on the stack; `result` settles when it leaves. */
+async function push(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+  const result = Nav.toNamed(name, args);
+  await Nav.idle();
+  return { result };
+}
+
+function names(): string[] {
+  return Nav.stack.map((e) => e.name);
+}
+
+interface Case {
+  name: string;
+  run: () => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a push of the current route is ignored and resolves at once',
+    async run() {
+      await push('/a');
+      const again = Nav.toNamed('/a');
+      await expect(again).resolves.toBeUndefined();
+      await Nav.idle();
+      expect(names()).toEqual(['/a']);
+      expect(PageLogic.created).toBe(1);
+    },
+  },
+  {
+    name: 'pushes queued in one tick do not stack the same route twice',
+    async run() {
+      await push('/plain');
+      void Nav.toNamed('/a');
+      void Nav.toNamed('/a');
+      void Nav.offAllNamed('/b');
+      void Nav.toNamed('/b');
+      await Nav.idle();
+      expect(names()).toEqual(['/b']);
+    },
+  },
+  {
+    name: 'an unknown route is ignored',
+    async run() {
+      await push('/a');
+      await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+      await expect(Nav.offAllNamed('/nowhere')).resolves.toBeUndefined();
+      await Nav.idle();
+      expect(names()).toEqual(['/a']);
+      expect(Nav.hasRoute('/nowhere')).toBe(false);
+    },
+  },
+  {
+    name: 'the result promise settles with the pop result',
+    async run() {
+      await push('/plain');
+      const { result } = await push('/a', { id: 1 });
+      Nav.back(true);
+      await expect(result).resolves.toBe(true);
+      expect(names()).toEqual(['/plain']);
+    },
+  },
+  {
+    name: 'replace-all settles every removed push with undefined and closes every removed controller',
+    async run() {
+      const first = await push('/a');
+      const second = await push('/b');
+      const third = await push('/lazy');
+      Get.find(PageLogic, Nav.current!.key); // the lazy one, created
+      const settled = vi.fn();
+      void Promise.all([first.result, second.result, third.result]).then(settled);
+      Nav.offAllNamed('/plain');
+      await Nav.idle();
+      await Promise.resolve();
+      expect(settled).toHaveBeenCalledWith([undefined, undefined, undefined]);
+      expect(names()).toEqual(['/plain']);
+      expect(events.filter((e) => e.startsWith('close')).sort()).toEqual(['close 1', 'close 2', 'close 3']);
+      expect(Get.isRegistered(PageLogic)).toBe(false);
+      expect(Get.isRegistered(OtherLogic)).toBe(false);
+      expect(Get.isRegistered(PageService)).toBe(false);
+    },
+  },
+  {
+    name: 'offNamed replaces only the top route and settles it',
+    async run() {
+      await push('/plain');
+      const replaced = await push('/a');
+      Nav.offNamed('/b');
+      await Nav.idle();
+      await expect(replaced.result).resolves.toBeUndefined();
+      expect(names()).toEqual(['/plain', '/b']);
+      expect(events).toContain('close 1');
+    },
+  },
+  {
+    name: 'a lazy controller is created on first lookup, a put one at once',
+    async run() {
+      await push('/lazy');
+      expect(PageLogic.created).toBe(0);
+      expect(Get.isRegistered(PageLogic)).toBe(true);
+      const logic = Get.find(PageLogic);
+      expect(events).toEqual(['init 1']);
+      expect(Get.find(PageLogic)).toBe(logic);
+      expect(logic.routeKey).toBe(Nav.current!.key);
+      await push('/a');
+      expect(events).toContain('init 2');
+    },
+  },
+  {
+    name: 'ready runs after the first frame, not during init',
+    async run() {
+      vi.useFakeTimers();
+      void Nav.toNamed('/a');
+      await Nav.idle();
+      expect(events).toEqual(['init 1']);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(events).toEqual(['init 1', 'ready 1']);
+    },
+  },
+  {
+    name: 'ready never runs for a controller closed before its first frame',
+    async run() {
+      vi.useFakeTimers();
+      await push('/plain');
+      void Nav.toNamed('/a');
+      await Nav.idle();
+      Nav.back();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(events).toEqual(['init 1', 'close 1']);
+    },
+  },
+  {
+    name: "a binding's registrations go with its route",
+    async run() {
+      await push('/plain');
+      await push('/lazy');
+      Get.find(PageService);
+      expect(Get.isRegistered(PageService)).toBe(true);
+      Nav.back();
+      expect(Get.isRegistered(PageService)).toBe(false);
+      expect(Get.isRegistered(PageLogic)).toBe(false);
+      expect(events).toEqual([]); // the lazy controller never ran, so nothing closes
+    },
+  },
+  {
+    name: 'two pages of the same route keep their own controllers and arguments',
+    async run() {
+      await push('/plain');
+      await push('/lazy', { id: 1 });
+      const firstKey = Nav.current!.key;
+      await push('/b');
+      await push('/lazy', { id: 2 });
+      const secondKey = Nav.current!.key;
+      const first = Get.find(PageLogic, firstKey);
+      const second = Get.find(PageLogic, secondKey);
+      expect(first).not.toBe(second);
+      expect(first.routeArguments).toEqual({ id: 1 });
+      expect(second.routeArguments).toEqual({ id: 2 });
+      Nav.back();
+      expect(second.isClosed).toBe(true);
+      expect(first.isClosed).toBe(false);
+      expect(Get.find(PageLogic, firstKey)).toBe(first);
+    },
+  },
+  {
+    name: 'a controller put outside any binding belongs to the route on top',
+    async run() {
+      await push('/plain');
+      await push('/b');
+      const late = Get.put(PageLogic, new PageLogic());
+      expect(late.routeKey).toBe(Nav.current!.key);
+      Nav.back();
+      expect(late.isClosed).toBe(true);
+      expect(Get.isRegistered(PageLogic)).toBe(false);
+    },
+  },
+  {
+    name: 'permanent singletons survive replace-all',
+    async run() {
+      const singleton = Get.put(AppSingleton, new AppSingleton(), { permanent: true });
+      await push('/a');
+      Nav.offAllNamed('/plain');
+      await Nav.idle();
+      expect(singleton.isClosed).toBe(false);
+      expect(Get.find(AppSingleton)).toBe(singleton);
+      expect(singleton.routeKey).toBe(PERMANENT_SCOPE);
+    },
+  },
+  {
+    name: 'back asks the interceptors first and does nothing on the first route',
+    async run() {
+      await push('/plain');
+      await push('/a');
+      let open = true;
+      const remove = Nav.addBackInterceptor(() => {
+        if (!open) return false;
+        open = false;
+        return true;
+      });
+      Nav.back();
+      expect(names()).toEqual(['/plain', '/a']);
+      Nav.back();
+      expect(names()).toEqual(['/plain']);
+      Nav.back();
+      expect(names()).toEqual(['/plain']);
+      remove();
+    },
+  },
+  {
+    name: 'until pops to the named route',
+    async run() {
+      await push('/plain');
+      await push('/a');
+      await push('/b');
+      await push('/lazy');
+      Nav.until('/a');
+      expect(names()).toEqual(['/plain', '/a']);
+      expect(events).toContain('close 2');
+    },
+  },
+  {
+    name: 'a binding that throws leaves nothing registered and the stack unchanged',
+    async run() {
+      await push('/plain');
+      await expect(Nav.toNamed('/broken')).rejects.toThrow('binding failed');
+      expect(names()).toEqual(['/plain']);
+      expect(Get.isRegistered(OtherLogic)).toBe(false);
+      expect(events).toEqual(['init 1', 'close 1']);
+    },
+  },
+  {
+    name: 'put over an unused lazy registration of the same route replaces it',
+    async run() {
+      await push('/lazy');
+      const key = Nav.current!.key;
+      const eager = Get.inScope(key, () => Get.put(PageLogic, new PageLogic()));
+      expect(Get.find(PageLogic, key)).toBe(eager);
+      Nav.offAllNamed('/plain');
+      await Nav.idle();
+      expect(eager.isClosed).toBe(true);
+    },
+  },
+  {
+    name: "delete with a route key never removes another route's registration",
+    async run() {
+      await push('/a');
+      const keyA = Nav.current!.key;
+      await push('/plain');
+      Get.delete(PageLogic, Nav.current!.key);
+      expect(Get.isRegistered(PageLogic, keyA)).toBe(true);
+      Get.delete(PageLogic, keyA);
+      expect(Get.isRegistered(PageLogic)).toBe(false);
+      expect(events).toContain('close 1');
+    },
+  },
+];
+
+describe('navigator and container', () => {
+  beforeEach(() => {
+    Nav.reset();
+    Get.reset();
+    Nav.configure(routes);
+    events.length = 0;
+    PageLogic.created = 0;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Nav.reset();
+    Get.reset();
+  });
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, testCase) => {
+    await testCase.run();
+  });
+});

@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/core/routes/placeholder_page';
+
+export const page = placeholderPage('我的寄售');

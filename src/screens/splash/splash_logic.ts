@@ -1,0 +1,39 @@
+import { PushService } from '@/common/services/push_service';
+import { debugLog } from '@/common/utils/logger';
+import { Controller, Get, Nav } from '@/platform/router';
+
+/** How long the splash shows before push starts. */
+export const SPLASH_DURATION_MS = 2000;
+
+export type Wait = (ms: number) => Promise<void>;
+
+const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Shows the icon, starts push, then replaces the stack with the main screen. */
+export class SplashLogic extends Controller {
+  /** Settles when the sequence has ended (tests). */
+  sequence: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _wait: Wait = wait) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.sequence = this._run();
+  }
+
+  private async _run(): Promise<void> {
+    await this._wait(SPLASH_DURATION_MS);
+    try {
+      const push = Get.find(PushService);
+      await push.onPrivacyPolicyGranted();
+      await push.initializePushServiceAfterUmengInit();
+      debugLog('推送服务初始化完成');
+    } catch (error) {
+      debugLog(`推送服务初始化失败: ${String(error)}`);
+    }
+    // The promise settles only when "/main" itself leaves; nothing waits for it.
+    if (!this.isClosed) void Nav.offAllNamed('/main');
+  }
+}
