@@ -30,8 +30,16 @@ describe('GlassResultDialog.show', () => {
   });
 
   it.each([
-    ['the asset first', { assetPath: 'assets/setting/coin.png', imageUrl: 'https://x.test/a.png' }, '/assets/setting/coin.png'],
-    ['the network picture when the asset is empty', { assetPath: '', imageUrl: 'https://x.test/a.png' }, 'https://x.test/a.png'],
+    [
+      'the asset first',
+      { assetPath: 'assets/setting/coin.png', imageUrl: 'https://x.test/a.png' },
+      '/assets/setting/coin.png',
+    ],
+    [
+      'the network picture when the asset is empty',
+      { assetPath: '', imageUrl: 'https://x.test/a.png' },
+      'https://x.test/a.png',
+    ],
   ])('shows %s', (_name, options, src) => {
     act(() => GlassResultDialog.show(true, () => {}, '兑换成功', { ...options, rewardName: '获得 20 积分' }));
     const face = screen.getByTestId('result-success');
@@ -104,7 +112,12 @@ describe('GlassResultDialog.showMultiple', () => {
   });
 
   it('shows ten rewards in a three-column grid, names on one line', () => {
-    act(() => GlassResultDialog.showMultiple('#FF6237', Array.from({ length: 10 }, (_, i) => reward(i))));
+    act(() =>
+      GlassResultDialog.showMultiple(
+        '#FF6237',
+        Array.from({ length: 10 }, (_, i) => reward(i)),
+      ),
+    );
     const grid = screen.getByTestId('reward-grid');
     expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
     expect(grid.style.overflowY).toBe('auto');
