@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerItemModel } from '@/common/models/banner_item_model';
-import { GlassResultDialog, RewardItem } from '@/common/network/api/glass_result_dialog';
+import { GlassResultDialog, RewardItem } from '@/common/network/api/reward_result_dialog';
 import { closeTopDialog, showBottomSheet, showDialog } from '@/common/utils/dialog';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { showSnackbar } from '@/common/utils/snackbar';

@@ -9,9 +9,8 @@ import {
   apiPut,
   asFlag,
   bodyInteger,
-  isBlankId,
   pageOf,
-  refused,
+  refusePathId,
   wholeInteger,
 } from './service_support';
 
@@ -67,7 +66,8 @@ export class AddressService {
   }
 
   deleteAddress(id: string): Promise<ApiResponse<boolean>> {
-    if (isBlankId(id)) return refused('地址ID不能为空');
+    const refusal = refusePathId<boolean>(id, '地址ID');
+    if (refusal) return refusal;
     return apiDelete(this._http, ApiPaths.deleteAddress(id), asFlag);
   }
 }

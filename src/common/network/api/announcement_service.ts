@@ -2,7 +2,7 @@ import { AnnouncementDetailModel, AnnouncementModel, AnnouncementTypeModel } fro
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager, type QueryMap } from '@/common/network/http_manager';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';
-import { apiGet, isBlankId, pageOf, recordOf, refused } from './service_support';
+import { apiGet, pageOf, recordOf, refusePathId } from './service_support';
 
 const P = ApiPaths.prefix;
 
@@ -30,7 +30,8 @@ export class AnnouncementService {
   }
 
   getAnnouncementDetail(id: string): Promise<ApiResponse<AnnouncementDetailModel>> {
-    if (isBlankId(id)) return refused('公告ID不能为空');
+    const refusal = refusePathId<AnnouncementDetailModel>(id, '公告ID');
+    if (refusal) return refusal;
     return apiGet(
       this._http,
       `${P}/announcement/${encodePathSegment(id)}`,

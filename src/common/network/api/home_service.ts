@@ -8,7 +8,7 @@ import {
 import type { ApiResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';
-import { apiGet, isBlankId, listOf, recordOf, refused } from './service_support';
+import { apiGet, listOf, recordOf, refusePathId } from './service_support';
 
 const P = ApiPaths.prefix;
 
@@ -42,7 +42,8 @@ export class HomeService {
 
   /** The same product path and record as the market detail, for the first-issue page. */
   fetchNewProductDetail(id: string): Promise<ApiResponse<MarketDetailModel>> {
-    if (isBlankId(id)) return refused('商品ID不能为空');
+    const refusal = refusePathId<MarketDetailModel>(id, '商品ID');
+    if (refusal) return refusal;
     return apiGet(
       this._http,
       `${P}/pms/product/${encodePathSegment(id)}`,

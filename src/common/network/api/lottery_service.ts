@@ -9,7 +9,7 @@ import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import type { JsonValue } from '@/common/network/json';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';
-import { apiGet, apiPost, isBlankId, pageOf, rawData, recordOf, refused } from './service_support';
+import { apiGet, apiPost, pageOf, rawData, recordOf, refusePathId } from './service_support';
 
 const P = ApiPaths.prefix;
 
@@ -26,7 +26,8 @@ export class LotteryService {
   }
 
   getLotteryChance(id: string): Promise<ApiResponse<LotteryChanceModel>> {
-    if (isBlankId(id)) return refused('盲盒ID不能为空');
+    const refusal = refusePathId<LotteryChanceModel>(id, '盲盒ID');
+    if (refusal) return refusal;
     return apiGet(
       this._http,
       `${P}/activity/lottery/${encodePathSegment(id)}/chance`,

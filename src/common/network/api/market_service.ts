@@ -26,10 +26,10 @@ import {
   asMap,
   bodyInteger,
   ignoreData,
-  isBlankId,
   pageOf,
   recordOf,
   refused,
+  refusePathId,
   wholeInteger,
 } from './service_support';
 
@@ -38,7 +38,7 @@ const PAGE_SIZE = 20;
 /** The outside payment provider. */
 const PAY_CHANNEL = 7;
 
-const EMPTY_PRODUCT_ID = '商品ID不能为空';
+const PRODUCT_ID = '商品ID';
 const BAD_PRODUCT_ID = '商品ID格式错误';
 const BAD_PRICE = '价格格式错误';
 
@@ -128,7 +128,8 @@ export class MarketService {
   }
 
   getMarketDetail(id: string): Promise<ApiResponse<MarketDetailModel>> {
-    if (isBlankId(id)) return refused(EMPTY_PRODUCT_ID);
+    const refusal = refusePathId<MarketDetailModel>(id, PRODUCT_ID);
+    if (refusal) return refusal;
     return apiGet(
       this._http,
       `${P}/pms/product/${encodePathSegment(id)}`,
@@ -314,12 +315,14 @@ export class MarketService {
   }
 
   getIntegralProductDetail(id: string): Promise<ApiResponse<IntegralProduct>> {
-    if (isBlankId(id)) return refused(EMPTY_PRODUCT_ID);
+    const refusal = refusePathId<IntegralProduct>(id, PRODUCT_ID);
+    if (refusal) return refusal;
     return apiGet(this._http, ApiPaths.integralProductDetail(id), recordOf(IntegralProduct.fromJson));
   }
 
   getIntegralDestroyConfig(bizId: string): Promise<ApiResponse<IntegralDestroyConfigModel>> {
-    if (isBlankId(bizId)) return refused('活动ID不能为空');
+    const refusal = refusePathId<IntegralDestroyConfigModel>(bizId, '活动ID');
+    if (refusal) return refusal;
     return apiGet(
       this._http,
       ApiPaths.integralDestroyConfig(bizId),

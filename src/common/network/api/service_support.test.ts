@@ -1,13 +1,17 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '@/common/network/api_response';
 import { useFakeBackend } from '@/test/fake_backend';
+import { AddressService } from './address_service';
 import { AnnouncementService } from './announcement_service';
 import { AuthService } from './auth_service';
 import { HomeService } from './home_service';
+import { LotteryService } from './lottery_service';
 import { MarketService } from './market_service';
 import { OrderService } from './order_service';
 import { wholeInteger } from './service_support';
+import { recordRequests } from './service_test_helpers';
 
 const server = useFakeBackend();
 
@@ -129,5 +133,36 @@ describe('wholeInteger', () => {
     ['9223372036854775808', null],
   ])('%j reads %s', (text, expected) => {
     expect(wholeInteger(text)).toBe(expected);
+  });
+});
+
+describe('ids placed into a path', () => {
+  const methods: Array<[string, string, (id: string) => Promise<ApiResponse<unknown>>]> = [
+    ['getMarketDetail', '商品ID', (id) => new MarketService().getMarketDetail(id)],
+    ['fetchNewProductDetail', '商品ID', (id) => new HomeService().fetchNewProductDetail(id)],
+    ['getIntegralProductDetail', '商品ID', (id) => new MarketService().getIntegralProductDetail(id)],
+    ['getIntegralDestroyConfig', '活动ID', (id) => new MarketService().getIntegralDestroyConfig(id)],
+    ['getAnnouncementDetail', '公告ID', (id) => new AnnouncementService().getAnnouncementDetail(id)],
+    ['getLotteryChance', '盲盒ID', (id) => new LotteryService().getLotteryChance(id)],
+    ['deleteAddress', '地址ID', (id) => new AddressService().deleteAddress(id)],
+  ];
+  // "." and ".." survive percent-encoding and URL parsing would climb out of the id's segment.
+  const cases = methods.flatMap(([name, what, call]) => [
+    { name, id: '', call, message: `${what}不能为空` },
+    { name, id: '  ', call, message: `${what}不能为空` },
+    { name, id: '.', call, message: `${what}格式错误` },
+    { name, id: '..', call, message: `${what}格式错误` },
+  ]);
+
+  it.each(cases)('$name refuses the id $id locally with code -1', async ({ id, call, message }) => {
+    const recorder = recordRequests(server);
+    const response = await call(id);
+    expect({ code: response.code, message: response.message, data: response.data }).toEqual({
+      code: -1,
+      message,
+      data: null,
+    });
+    expect(await recorder.all()).toEqual([]);
+    recorder.stop();
   });
 });

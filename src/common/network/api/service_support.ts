@@ -11,9 +11,16 @@ export function refused<T>(message: string, data: T | null = null): Promise<ApiR
   return Promise.resolve(new ApiResponse<T>(-1, message, data));
 }
 
-/** True when an id is missing or blank; such an id would turn the path into its collection. */
-export function isBlankId(id: string | null | undefined): boolean {
-  return id === null || id === undefined || id.trim() === '';
+/**
+ * The local refusal for an id that cannot stand as one path segment, or null
+ * when it can. A blank id would ask for the collection itself, and "." or ".."
+ * (left as they are by percent-encoding) would be resolved by URL parsing to
+ * the collection or its parent, so a DELETE could reach another resource.
+ */
+export function refusePathId<T>(id: string | null | undefined, what: string): Promise<ApiResponse<T>> | null {
+  if (id === null || id === undefined || id.trim() === '') return refused(`${what}不能为空`);
+  if (id === '.' || id === '..') return refused(`${what}格式错误`);
+  return null;
 }
 
 const ZERO_TEXT = /^[+-]?(?:0+|0[xX]0+)$/;

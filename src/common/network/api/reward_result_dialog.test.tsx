@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/common/utils/dialog';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { Nav } from '@/platform/router';
-import { GlassResultDialog, RewardItem } from './glass_result_dialog';
+import { GlassResultDialog, RewardItem } from './reward_result_dialog';
 
 function mask(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-overlay="dialog"]')!;

@@ -1,0 +1,178 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Journeys of the Home tab against the embedded fake backend.
+
+const SHOTS = 'test-results/home';
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('new-releases')).toBeVisible();
+}
+
+/** Stores a session through the e2e hook, then starts a fresh main screen as a login would. */
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__e2e !== undefined, undefined, { timeout: 10_000 });
+  await page.evaluate(async () => {
+    const user = JSON.stringify({
+      id: '10001',
+      phone: '13800138000',
+      nikeName: '朔屿藏家',
+      isVerified: 1,
+      isSecurity: 1,
+      access_token: 'test-token',
+    });
+    await window.__e2e!.signIn('test-token', user);
+    void window.__e2e!.nav.offAllNamed('/main');
+  });
+}
+
+test.describe('Home tab', () => {
+  test('shows banners, selected collections and new releases; no quick entries signed out', async ({
+    page,
+  }) => {
+    await openMain(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.locator('img[src*="banner"]').first()).toBeVisible();
+    await expect(home.getByRole('heading', { name: '精选藏品' })).toBeVisible();
+    await expect(home.getByText('SELECTED COLLECTION')).toBeVisible();
+    const cards = page.getByTestId('selected-collections').getByRole('button');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThanOrEqual(3);
+    await expect(cards.first()).toContainText('已成交');
+    await expect(home.getByRole('heading', { name: '新品发售' })).toBeVisible();
+    await expect(
+      page.getByTestId('new-releases').getByRole('button', { name: '朔屿限定·鲸落' }),
+    ).toBeVisible();
+    await expect(home.getByText('精选活动')).toHaveCount(0);
+    await expect(page.getByTestId('king-kong-area')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-signed-out.png` });
+  });
+
+  test('signed in, shows the quick entries; an entry opens its route', async ({ page }) => {
+    await openMain(page);
+    await signIn(page);
+    const grid = page.getByTestId('king-kong-area');
+    await expect(grid).toBeVisible();
+    await expect(page.getByRole('heading', { name: '精选活动' })).toBeVisible();
+    await expect(grid.getByRole('button')).toHaveCount(8);
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-signed-in.png` });
+    await grid.getByRole('button', { name: '精选藏品' }).click();
+    await expect(page.getByTestId('selected-collections-screen')).toBeVisible();
+    await expect(page.getByTestId('collections-grid').getByRole('button')).toHaveCount(6);
+    await page.getByRole('button', { name: '点击加载更多' }).click();
+    await expect(page.getByText('加载中...')).toBeVisible();
+    await expect(page.getByTestId('collections-grid').getByRole('button')).toHaveCount(12);
+    await page.screenshot({ path: `${SHOTS}/selected-collections.png` });
+  });
+
+  test('the keyword filter narrows the new releases on the device', async ({ page }) => {
+    await openMain(page);
+    const rows = page.getByTestId('new-releases').getByRole('button');
+    const all = await rows.count();
+    expect(all).toBeGreaterThan(2);
+    await page.getByRole('searchbox', { name: '搜索新品' }).fill('朔屿限定');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(rows).toHaveCount(6);
+    await page.getByRole('searchbox', { name: '搜索新品' }).fill('鲸落');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(rows).toHaveCount(1);
+    await page.getByRole('searchbox', { name: '搜索新品' }).fill('');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(rows).toHaveCount(all);
+  });
+
+  test('a new release opens its product page with the countdown', async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('new-releases').getByRole('button', { name: '朔屿限定·朔屿之门' }).click();
+    const product = page.getByTestId('product-detail-screen');
+    await expect(product).toBeVisible();
+    await expect(product.getByRole('heading', { name: '朔屿限定·朔屿之门' })).toBeVisible();
+    const buy = page.getByTestId('buy-button');
+    await expect(buy).toHaveText(/^即将开售 0[0-5]:\d\d$/);
+    await expect(buy).toBeDisabled();
+    const first = await buy.textContent();
+    await expect(buy).not.toHaveText(first ?? '', { timeout: 3_000 });
+    await page.screenshot({ path: `${SHOTS}/product-countdown.png` });
+    await page.getByRole('tab', { name: '购买须知' }).click();
+    await expect(page.getByTestId('purchase-notice')).toContainText('本商品一经售出，不支持退换');
+    await page.screenshot({ path: `${SHOTS}/product-notice.png` });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('new-releases').getByRole('button', { name: '朔屿限定·灯塔守望者' }).click();
+    await expect(page.getByTestId('buy-button')).toHaveText('即将开售 2天 5小时');
+  });
+
+  test('a released product offers "立即购买"', async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('new-releases').getByRole('button', { name: '皮影·齐天大圣' }).click();
+    const buy = page.getByTestId('buy-button');
+    await expect(buy).toHaveText('立即购买');
+    await expect(buy).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/product-on-sale.png` });
+  });
+});
+
+test.describe('Announcements', () => {
+  test('the bell opens the list; a type chip and the filter narrow it', async ({ page }) => {
+    await openMain(page);
+    await page.getByRole('button', { name: '公告', exact: true }).click();
+    const list = page.getByTestId('announcement-list');
+    await expect(list).toBeVisible();
+    const rows = list.getByRole('button');
+    await expect(rows).toHaveCount(20);
+    await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: `${SHOTS}/announcements.png` });
+
+    await page.getByRole('tab', { name: '发售公告' }).click();
+    await expect(page.getByRole('tab', { name: '发售公告' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows.first()).toContainText('「朔屿限定」系列首发预告');
+    const ofType = await rows.count();
+    expect(ofType).toBeLessThan(20);
+    expect(ofType).toBeGreaterThan(1);
+
+    await page.getByRole('searchbox', { name: '搜索公告' }).fill('山海');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('「山海异兽」系列第二期发售公告');
+    await page.getByRole('searchbox', { name: '搜索公告' }).fill('   ');
+    await expect(rows).toHaveCount(ofType);
+  });
+
+  test('a detail renders its body, escaped tags as HTML, and runs no script from it', async ({ page }) => {
+    await openMain(page);
+    await page.getByRole('button', { name: '公告', exact: true }).click();
+    await page
+      .getByTestId('announcement-list')
+      .getByRole('button', { name: '关于平台系统维护的公告' })
+      .click();
+    const body = page.getByTestId('announcement-body');
+    await expect(body).toContainText('平台将于本周日凌晨 2:00-4:00 进行系统维护');
+    await expect(body.locator('script')).toHaveCount(0);
+    await expect(body.locator('[onerror]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__announcementScriptRan, w.__announcementOnerrorRan];
+    });
+    expect(ran).toEqual([undefined, undefined]);
+    const before = page.url();
+    await body.getByText('查看详情').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).__announcementLinkRan),
+    ).toBe(undefined);
+    await expect(page.getByTestId('announcement-detail-screen')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/announcement-unsafe.png` });
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page
+      .getByTestId('announcement-list')
+      .getByRole('button', { name: '「朔屿限定」系列首发预告' })
+      .click();
+    await expect(body.locator('p strong')).toHaveText('请提前完成实名认证。');
+    await expect(body).toContainText('本周五 20:00 开启首发');
+    await expect(body).not.toContainText('&lt;');
+    await page.screenshot({ path: `${SHOTS}/announcement-escaped.png` });
+  });
+});

@@ -1,0 +1,258 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { AnnouncementModel } from '@/common/models/announcement_model';
+import { goBack } from '@/common/utils/go_back';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { BackArrowIcon, ErrorIcon } from '@/screens/home/home_icons';
+import { NetworkPicture } from '@/screens/home/network_picture';
+import { AnnouncementDependency } from './announcement_dependency';
+import { AnnouncementLogic, allAnnouncementsType } from './announcement_logic';
+import '@/screens/home/home.css';
+
+/** The announcements list: type chips, a title filter and the rows of the selected type. */
+export const AnnouncementScreen = observer(() => {
+  const logic = useController(AnnouncementLogic);
+  return (
+    <div
+      data-testid="announcement-screen"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.pageBackground,
+        color: AppColors.white,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <TopBar logic={logic} />
+      <TypeChips logic={logic} />
+      <List logic={logic} />
+    </div>
+  );
+});
+
+interface Part {
+  logic: AnnouncementLogic;
+}
+
+function TopBar({ logic }: Part) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${h(8)} ${w(16)}`,
+        flexShrink: 0,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        className="home-pressable"
+        onClick={() => goBack()}
+        style={{
+          width: w(36),
+          height: w(36),
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(255,255,255,0.1)',
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+          flexShrink: 0,
+        }}
+      >
+        <BackArrowIcon size={w(20)} />
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: w(36),
+          display: 'flex',
+          alignItems: 'center',
+          background: AppColors.white,
+          borderRadius: r(18),
+          padding: `0 ${w(3)} 0 ${w(14)}`,
+          fontSize: sp(14),
+        }}
+      >
+        <input
+          className="home-search-input"
+          type="search"
+          placeholder="请输入"
+          aria-label="搜索公告"
+          defaultValue={logic.searchText}
+          onChange={(e) => logic.updateSearch(e.target.value)}
+        />
+        <span
+          aria-hidden="true"
+          style={{
+            width: w(44),
+            height: w(30),
+            borderRadius: r(15),
+            background: AppColors.primary,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <img src="/assets/home/search_icon.png" alt="" style={{ width: w(16), height: w(16) }} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const TypeChips = observer(({ logic }: Part) => {
+  const types = logic.types.length > 0 ? logic.types : [allAnnouncementsType()];
+  return (
+    <div
+      className="home-hscroll"
+      role="tablist"
+      aria-label="公告类型"
+      style={{ display: 'flex', gap: w(10), padding: `${h(6)} ${w(16)} ${h(12)}`, flexShrink: 0 }}
+    >
+      {types.map((type) => {
+        const selected = type.id === logic.selectedTypeId;
+        return (
+          <button
+            key={type.id === '' ? '__all__' : type.id}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="home-pressable"
+            onClick={() => logic.selectCategory(type.id)}
+            style={{
+              flexShrink: 0,
+              height: h(30),
+              padding: `0 ${w(16)}`,
+              borderRadius: r(15),
+              border: selected ? `1px solid ${AppColors.primary}` : '1px solid rgba(255,255,255,0.16)',
+              background: selected ? AppColors.primary : 'transparent',
+              color: selected ? AppColors.white : 'rgba(255,255,255,0.72)',
+              fontSize: sp(13),
+              fontWeight: selected ? 600 : 400,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {type.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const List = observer(({ logic }: Part) => {
+  const items = logic.filteredAnnouncements;
+  return (
+    <div className="home-scroll" style={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh onRefresh={() => logic.loadAnnouncements()}>
+        {items.length === 0 ? (
+          <div
+            style={{
+              minHeight: h(420),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255,255,255,0.5)',
+              fontSize: sp(14),
+            }}
+          >
+            {logic.isLoading ? '加载中...' : '暂无公告'}
+          </div>
+        ) : (
+          <div
+            data-testid="announcement-list"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(12),
+              padding: `0 ${w(16)} ${h(24)}`,
+              minHeight: h(420),
+            }}
+          >
+            {items.map((item) => (
+              <AnnouncementRow key={item.id} item={item} onTap={() => logic.openDetail(item)} />
+            ))}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function AnnouncementRow({ item, onTap }: { item: AnnouncementModel; onTap: () => void }) {
+  const badge = item.typeName === null || item.typeName === '' ? '说明公告' : item.typeName;
+  const errorFace = (
+    <span style={{ color: AppColors.error }}>
+      <ErrorIcon size={w(28)} />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      aria-label={item.title}
+      className="home-pressable home-card-button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        gap: w(12),
+        padding: w(10),
+        background: AppColors.card,
+        borderRadius: r(12),
+      }}
+    >
+      <NetworkPicture
+        src={item.cover}
+        alt={item.title}
+        width={w(100)}
+        height={w(100)}
+        radius={r(8)}
+        failed={errorFace}
+        empty={errorFace}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          padding: `${h(2)} 0`,
+        }}
+      >
+        <div className="home-clamp2" style={{ fontSize: sp(15), fontWeight: 600, lineHeight: 1.45 }}>
+          {item.title}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+          <span className="home-ellipsis" style={{ fontSize: sp(12), color: 'rgba(255,255,255,0.5)' }}>
+            {item.publishTime}
+          </span>
+          <span
+            style={{
+              flexShrink: 0,
+              fontSize: sp(10),
+              color: AppColors.accent,
+              border: `1px solid rgba(255, 98, 55, 0.6)`,
+              borderRadius: r(4),
+              padding: `${h(1)} ${w(6)}`,
+            }}
+          >
+            {badge}
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export const page: PageModule = { view: AnnouncementScreen, binding: new AnnouncementDependency() };

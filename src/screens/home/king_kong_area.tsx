@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { KingKongItemModel } from '@/common/models/king_kong_item_model';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { useController } from '@/platform/router';
+import { ErrorIcon } from './home_icons';
+import { HomeLogic } from './home_logic';
+
+/** The quick-entry grid: four columns of server-given entries, nothing while there are none. */
+export const KingKongArea = observer(() => {
+  const logic = useController(HomeLogic);
+  const items = logic.kingKongItems;
+  if (items.length === 0) return null;
+  return (
+    <div
+      data-testid="king-kong-area"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        margin: `0 ${w(12)}`,
+      }}
+    >
+      {items.map((item, i) => (
+        // Entries may come without an id.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the grid is rebuilt only as a whole
+        <KingKongCell key={`${item.id ?? ''}-${i}`} item={item} onTap={() => logic.onKingKongItemTap(item)} />
+      ))}
+    </div>
+  );
+});
+
+function KingKongCell({ item, onTap }: { item: KingKongItemModel; onTap: () => void }) {
+  const name = item.name ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={name || '快捷入口'}
+      className="home-pressable home-card-button"
+      onClick={onTap}
+      style={{
+        aspectRatio: '0.75',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: h(8),
+        paddingTop: h(4),
+        minWidth: 0,
+      }}
+    >
+      <EntryIcon src={item.icon ?? ''} />
+      <div
+        className="home-ellipsis"
+        style={{ maxWidth: '100%', fontSize: sp(12), color: 'rgba(255,255,255,0.88)', textAlign: 'center' }}
+      >
+        {name}
+      </div>
+    </button>
+  );
+}
+
+function EntryIcon({ src }: { src: string }) {
+  return <EntryIconBody key={src} src={src} />;
+}
+
+function EntryIconBody({ src }: { src: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const box = {
+    width: w(44),
+    height: w(44),
+    borderRadius: r(10),
+    background: state === 'loaded' ? 'transparent' : '#E6E6EA',
+    overflow: 'hidden',
+    position: 'relative' as const,
+    flexShrink: 0,
+  };
+  if (src === '') return <div style={box} />;
+  return (
+    <div style={box}>
+      {state === 'failed' ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: AppColors.error,
+          }}
+        >
+          <ErrorIcon size={w(22)} />
+        </div>
+      ) : (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}

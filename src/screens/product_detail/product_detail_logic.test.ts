@@ -1,0 +1,236 @@
+import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
+import { runInAction } from 'mobx';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarketDetailModel } from '@/common/models/market_detail_model';
+import { LoadingUtil } from '@/common/utils/loading_util';
+import { setLogSink } from '@/common/utils/logger';
+import { toastStore } from '@/common/utils/toast_util';
+import { Get, Nav } from '@/platform/router';
+import { landed, openPage } from '@/screens/home/page_test_kit';
+import { useFakeBackend } from '@/test/fake_backend';
+import { ProductDetailLogic, type ProductDetailOptions } from './product_detail_logic';
+
+const server = useFakeBackend();
+
+beforeEach(() => setLogSink(() => {}));
+
+afterEach(() => {
+  vi.useRealTimers();
+  toastStore.reset();
+  LoadingUtil.dismiss();
+});
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** A whole second, so local texts written to the second are exact. */
+const T0 = new Date(2025, 4, 1, 9, 30, 0).getTime();
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local "yyyy-MM-dd HH:mm:ss" form the backend writes. */
+function localText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** Only the interval and the clock are faked; the fake backend keeps its real timers. */
+function fakeClock(): void {
+  vi.useFakeTimers({ now: T0, toFake: ['setInterval', 'clearInterval', 'Date'] });
+}
+
+/** A controller with a record whose issue time is given, and the test's clock. */
+function withIssueTime(issueTime: string): ProductDetailLogic {
+  const logic = new ProductDetailLogic({ now: () => Date.now() });
+  runInAction(() => {
+    logic.productDetail = MarketDetailModel.fromJson({ id: '1', issueTime });
+  });
+  logic.startCountdown();
+  return logic;
+}
+
+describe('sale countdown', () => {
+  it.each<[string, string, string, boolean, boolean]>([
+    ['days', localText(T0 + 2 * DAY + 5 * HOUR + 3 * MINUTE), '2天 5小时', false, true],
+    ['hours', localText(T0 + 3 * HOUR + 7 * MINUTE), '3小时 7分', false, true],
+    ['minutes', localText(T0 + 59 * MINUTE + 59 * SECOND), '59:59', false, true],
+    ['the last minute', localText(T0 + 61 * SECOND), '01:01', false, true],
+    ['seconds', localText(T0 + 9 * SECOND), '00:09', false, true],
+    ['the exact instant', localText(T0), '00:00', false, true],
+    ['an ISO time with a zone', new Date(T0 + 90 * MINUTE).toISOString(), '1小时 30分', false, true],
+    ['past', localText(T0 - SECOND), '', true, false],
+    ['empty', '', '', false, false],
+    ['unparsable', '敬请期待', '', true, false],
+  ])('%s: %j reads %j (on sale %s, timer %s)', (_case, issueTime, text, onSale, ticking) => {
+    fakeClock();
+    const logic = withIssueTime(issueTime);
+    expect(logic.countdownText).toBe(text);
+    expect(logic.isOnSale).toBe(onSale);
+    expect(logic.countdownTimer !== null).toBe(ticking);
+    expect(vi.getTimerCount()).toBe(ticking ? 1 : 0);
+  });
+
+  it('ticks every second and turns on sale on the first tick after the issue time', () => {
+    fakeClock();
+    const logic = withIssueTime(localText(T0 + 61 * SECOND));
+    vi.advanceTimersByTime(SECOND);
+    expect(logic.countdownText).toBe('01:00');
+    vi.advanceTimersByTime(59 * SECOND);
+    expect(logic.countdownText).toBe('00:01');
+    vi.advanceTimersByTime(SECOND);
+    expect(logic.countdownText).toBe('00:00');
+    expect(logic.isOnSale).toBe(false);
+    vi.advanceTimersByTime(SECOND);
+    expect(logic.isOnSale).toBe(true);
+    expect(logic.countdownText).toBe('');
+    expect(logic.countdownTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('moves from the hour form to the minute form', () => {
+    fakeClock();
+    const logic = withIssueTime(localText(T0 + HOUR + 30 * SECOND));
+    expect(logic.countdownText).toBe('1小时 0分');
+    vi.advanceTimersByTime(31 * SECOND);
+    expect(logic.countdownText).toBe('59:59');
+  });
+
+  it('uses the injected clock, not the device clock', () => {
+    let now = T0;
+    const logic = new ProductDetailLogic({ now: () => now });
+    runInAction(() => {
+      logic.productDetail = MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) });
+    });
+    logic.startCountdown();
+    expect(logic.countdownText).toBe('1天 0小时');
+    now = T0 + DAY + 1;
+    logic.startCountdown();
+    expect(logic.isOnSale).toBe(true);
+  });
+
+  it('a new start cancels the running timer', () => {
+    fakeClock();
+    const logic = withIssueTime(localText(T0 + HOUR));
+    logic.startCountdown();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+async function openProduct(args: unknown, options: ProductDetailOptions = {}): Promise<ProductDetailLogic> {
+  const logic = await openPage(
+    ProductDetailLogic,
+    '/product-detail',
+    { dependencies: () => Get.lazyPut(ProductDetailLogic, () => new ProductDetailLogic(options)) },
+    args,
+  );
+  await vi.waitFor(() => expect(logic.isLoadingDetail || logic.isLoadingPrice).toBe(false));
+  return logic;
+}
+
+function detailAnswer(issueTime: string) {
+  return http.get(apiUrl('/morvello/pms/product/:id'), ({ params }) =>
+    ok({ id: String(params.id), productName: '潮汐之心', price: '99.00', issueTime }),
+  );
+}
+
+describe('ProductDetailLogic against the fake backend', () => {
+  it('loads the record and the price, and hides the overlay after both', async () => {
+    const logic = await openProduct({ id: '1001' });
+    expect(logic.productDetail?.id).toBe('1001');
+    expect(logic.productDetail?.productName).not.toBe('');
+    expect(logic.currentPrice?.id).toBe('1001');
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('counts down to an issue time ahead and stops the timer when the page is left', async () => {
+    fakeClock();
+    server.use(detailAnswer(localText(T0 + 5 * MINUTE)));
+    const logic = await openProduct({ id: '1039' }, { now: () => Date.now() });
+    // The fake backend answers after a few real milliseconds, which the faked clock may count.
+    expect(['05:00', '04:59']).toContain(logic.countdownText);
+    expect(logic.isOnSale).toBe(false);
+    const first = logic.countdownText;
+    vi.advanceTimersByTime(SECOND);
+    expect(logic.countdownText).toBe(first === '05:00' ? '04:59' : '04:58');
+    expect(vi.getTimerCount()).toBe(1);
+    Nav.back();
+    await Nav.idle();
+    expect(logic.isClosed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reads "productId" when there is no "id", and numbers as their digits', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).pathname);
+    });
+    await openProduct({ productId: 1002 });
+    server.events.removeAllListeners('request:start');
+    expect(asked).toContain('/morvello/pms/product/1002');
+  });
+
+  it.each([
+    ['no arguments', undefined],
+    ['the selected-collections map', { title: '游戏虚拟道具', price: '259.00', discount: 'CNY-12.5%' }],
+    ['an empty id beside a productId', { id: '', productId: '9' }],
+  ])('%s: "产品ID不能为空" and nothing is loaded', async (_case, args) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    const logic = await openProduct(args);
+    server.events.removeAllListeners('request:start');
+    expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
+    expect(asked).toEqual([]);
+    expect(logic.productDetail).toBeNull();
+    expect(logic.isOnSale).toBe(false);
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('shows the server message when the record fails and starts no countdown', async () => {
+    server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => envelope(404, '商品不存在')));
+    const logic = await openProduct({ id: '999' });
+    expect(toastStore.current).toMatchObject({ kind: 'success', text: '商品不存在' });
+    expect(logic.productDetail).toBeNull();
+    expect(logic.countdownTimer).toBeNull();
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('drops a thrown detail load silently and still hides the overlay', async () => {
+    server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => HttpResponse.error()));
+    const logic = await openProduct({ id: '1001' });
+    expect(toastStore.current).toBeNull();
+    expect(logic.productDetail).toBeNull();
+    expect(logic.currentPrice).not.toBeNull();
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('buys only once the record is there, handing it to "/purchase" from home', async () => {
+    server.use(detailAnswer(localText(Date.now() - HOUR)));
+    const logic = await openProduct({ id: '1001' });
+    expect(logic.isOnSale).toBe(true);
+    logic.buyNow();
+    const { route, args } = await landed();
+    expect(route).toBe('/purchase');
+    expect(Object.keys(args as object)).toEqual(['productDetail', 'sourcePage']);
+    expect(args).toEqual({ productDetail: logic.productDetail, sourcePage: 'home' });
+  });
+
+  it('refuses to buy while the record is missing', async () => {
+    const logic = await openProduct(undefined);
+    toastStore.reset();
+    logic.buyNow();
+    expect(await landed()).toMatchObject({ route: '/product-detail' });
+    expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
+  });
+
+  it('switches the tab', async () => {
+    const logic = await openProduct({ id: '1001' });
+    logic.changeTab(1);
+    expect(logic.selectedTab).toBe(1);
+  });
+});
