@@ -27,7 +27,8 @@ export const integralDestroyHandlers = [
     '/mall/integral/destroy/participate',
     async (ctx) => {
       const b = await body(ctx);
-      const event = db.destroyEvents.find((e) => e.bizId === text(b, 'bizId'));
+      const bizId = text(b, 'bizId');
+      const event = db.destroyEvents.find((e) => e.bizId === bizId);
       if (!event) refuse('活动不存在', 404);
       if (event.status !== 1) refuse(event.status === 0 ? '活动未开始' : '活动已结束');
       const raw = b.items;

@@ -15,8 +15,9 @@ export const upgradeHandlers = [
     '/morvello/activity/upgrade/take',
     async (ctx) => {
       const b = await body(ctx);
-      const event = db.upgrades.find((u) => u.id === text(b, 'id'));
+      const id = text(b, 'id');
       if (flag(b, 'temp')) refuse('不支持试算');
+      const event = db.upgrades.find((u) => u.id === id);
       if (!event) refuse('活动不存在', 404);
       if (event.status !== 1) refuse('活动未在进行中');
       const user = me(ctx);
