@@ -130,8 +130,10 @@ describe('UpdateMixin.checkUpdate', () => {
   ])('reports $name as a failed check, not as up to date', async ({ answer }) => {
     answer();
     const { logic, dialog } = makeLogic();
+    logic.hasUpdate = true;
     await logic.checkUpdate(false);
     expect(toastStore.current).toBeNull();
+    expect(logic.hasUpdate).toBe(false);
     await logic.checkUpdate(true);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '检查更新失败，请稍后重试' });
     expect(dialog).not.toHaveBeenCalled();

@@ -70,6 +70,10 @@ export function UpdateMixin<TBase extends abstract new (...args: any[]) => Contr
           this._showUpdateDialog(info);
         }
       } catch {
+        // A failed check offers nothing, as before; only a manual one says it failed.
+        runInAction(() => {
+          this.hasUpdate = false;
+        });
         if (manual) ToastUtil.error('检查更新失败，请稍后重试');
       } finally {
         runInAction(() => {

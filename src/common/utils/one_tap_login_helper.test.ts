@@ -178,6 +178,45 @@ describe('OneTapLoginHelper token results', () => {
     expect(await outcome(attempt)).toBe(false);
     expect(LoadingUtil.isShowing).toBe(false);
   });
+
+  it('hides the overlay before pushing the SMS form when the one-tap login throws elsewhere', async () => {
+    await openRoute('/main');
+    const controller = new FakeLoginLogic();
+    controller.performOneKeyLogin.mockRejectedValue(new Error('boom'));
+    await OneTapLoginHelper.initialize(controller);
+    sdk.emitTokenResult({ code: '600000', token: 'ok' });
+    await settle();
+    expect(Nav.currentRoute).toBe('/login');
+    expect(LoadingUtil.isShowing).toBe(false);
+    Nav.back();
+    await settle();
+    expect(Nav.currentRoute).toBe('/main');
+  });
+});
+
+describe('OneTapLoginHelper showing the SDK page', () => {
+  it('falls back when the SDK page cannot be shown', async () => {
+    vi.spyOn(sdk, 'getLoginTokenWithTimeout').mockRejectedValue(new Error('no activity'));
+    const { attempt } = await startAttempt();
+    await settle();
+    expect(await outcome(attempt)).toBe(false);
+    expect(Nav.currentRoute).toBe('/login');
+  });
+
+  it('keeps the attempt open when the SDK page answers slowly, and still logs in', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(sdk, 'getLoginTokenWithTimeout').mockReturnValue(new Promise(() => {}));
+      const { attempt } = await startAttempt();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await Promise.race([attempt, Promise.resolve('open')])).toBe('open');
+      sdk.emitTokenResult({ code: '600000', token: 'late' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Get.find(FakeLoginLogic).performOneKeyLogin).toHaveBeenCalledWith('late');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('OneTapLoginHelper before the SDK page', () => {

@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { Analytics, type AnalyticsPlugin } from '@/platform/analytics';
 import { OneTapLogin, type OneTapLoginPlugin, type OneTapResult } from '@/platform/one_tap_login';
 import { Get, Nav, type Token } from '@/platform/router';
-import { withTimeout } from '@/platform/timeout';
+import { TimeoutError, withTimeout } from '@/platform/timeout';
 
 /** What the helper needs of the login page's controller. */
 export interface OneTapLoginController {
@@ -134,6 +134,8 @@ export class OneTapLoginHelper {
           'getLoginTokenWithTimeout',
         ).catch(async (error: unknown) => {
           failure('show error', error);
+          // A slow answer is no failure: the SDK page may be up and report through the callback.
+          if (error instanceof TimeoutError) return;
           await self._navigateToLogin();
         });
         return;
@@ -320,6 +322,8 @@ export class OneTapLoginHelper {
     } catch (error) {
       failure('login error', error);
       ToastUtil.error('一键登录失败，已切换短信登录');
+      // Not over the login page the fall-back may push.
+      LoadingUtil.dismiss();
       await self._navigateToLogin();
     } finally {
       LoadingUtil.dismiss();

@@ -70,6 +70,8 @@ export class NativeController implements InAppBrowserController {
     await withTimeout(
       InAppBrowser.openWebView({
         url,
+        // The plugin applies this header as the web view's user agent.
+        headers: { 'User-Agent': this._options.userAgent },
         toolbarType: ToolBarType.BLANK,
         activeNativeNavigationForWebview: true,
         textZoom: 100,

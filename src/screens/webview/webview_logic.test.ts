@@ -1,6 +1,8 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogStore, showDialog } from '@/common/utils/dialog';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
+import { showSnackbar, snackbarStore } from '@/common/utils/snackbar';
 import type { InAppBrowserController } from '@/platform/in_app_browser';
 import { Get, Nav } from '@/platform/router';
 import { openTestStore, signInForTest } from '@/test/fake_backend';
@@ -236,6 +238,31 @@ describe('WebViewLogic arguments, title and navigation', () => {
     await vi.advanceTimersByTimeAsync(0);
     await Nav.idle();
     expect(Nav.currentRoute).toBe('/main');
+  });
+
+  it('closes an open dialog on the system back before walking the history', async () => {
+    const browser = new FakeBrowser();
+    await loadPage({ url: PAGE }, browser);
+    browser.history = ['https://h5.fake-backend.test/a'];
+    const closed = showDialog(() => null);
+    Nav.back('dismissed');
+    await expect(closed).resolves.toBe('dismissed');
+    expect(browser.current).toBe(PAGE);
+    expect(Nav.currentRoute).toBe('/webview');
+    dialogStore.reset();
+  });
+
+  it('leaves with the arrow once a snackbar took the first go-back', async () => {
+    const { logic } = await loadPage({ url: PAGE });
+    showSnackbar('请稍候');
+    logic.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Nav.currentRoute).toBe('/webview');
+    logic.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    await Nav.idle();
+    expect(Nav.currentRoute).toBe('/main');
+    snackbarStore.reset();
   });
 
   it('leaves on the system back when the page has no history', async () => {

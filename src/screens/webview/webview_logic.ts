@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { AppConfig } from '@/core/config/app_config';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
@@ -199,6 +200,8 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
     // Deferred: the page may still be building when it decides to leave.
     setTimeout(() => {
       if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back();
+      // An open snackbar or dialog took this go-back; the page stays and may be left again.
+      if (!this.isClosed && Nav.current?.key === this.routeKey) this._leaving = false;
     }, 0);
   }
 
@@ -212,7 +215,8 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
 
   private _interceptBack(): boolean {
     if (this._leaving || this.isClosed || Nav.current?.key !== this.routeKey) return false;
-    if (!this.webViewController) return false;
+    // An open dialog is closed first (its handler was registered before this one).
+    if (!this.webViewController || dialogStore.entries.length > 0) return false;
     void this.goBack();
     return true;
   }
