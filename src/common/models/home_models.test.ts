@@ -80,6 +80,10 @@ describe('BannerItemModel', () => {
     expect(BannerItemModel.fromJson(obj(`{"isAssets": ${value}}`)).isAssets).toBe(expected);
   });
 
+  it('shows a network picture when "isAssets" is absent', () => {
+    expect(BannerItemModel.fromJson(obj('{"imagePath": "https://img.example/b.png"}')).isAssets).toBe(false);
+  });
+
   it.each([
     ['{}', null],
     ['{"desc": null}', null],

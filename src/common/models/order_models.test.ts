@@ -126,6 +126,10 @@ describe('ShippingAddressModel', () => {
     expect(ShippingAddressModel.fromJson(obj(`{"isDefault": ${value}}`)).isDefault).toBe(expected);
   });
 
+  it('is not the default when "isDefault" is absent', () => {
+    expect(ShippingAddressModel.fromJson(obj('{"id": "1"}')).isDefault).toBe(false);
+  });
+
   it('forms its display addresses', () => {
     const parts = '"province": "浙江省", "city": "杭州市", "district": "", "address": "文三路90号"';
     const joined = ShippingAddressModel.fromJson(obj(`{${parts}}`));
@@ -133,6 +137,7 @@ describe('ShippingAddressModel', () => {
     expect(joined.displayAddress).toBe('浙江省 杭州市  文三路90号');
     const server = ShippingAddressModel.fromJson(obj(`{${parts}, "fullAddress": ""}`));
     expect(server.fullAddressDisplay).toBe('');
+    expect(server.toJson().fullAddress).toBe('');
   });
 
   it('writes fullAddress from its display form and never the alternative keys', () => {

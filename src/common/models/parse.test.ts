@@ -63,6 +63,16 @@ describe('text rule', () => {
   });
 
   it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [[1, 'x'], '[1, x]'],
+  ] as const)('never fails on %j built in code rather than decoded', (value, expected) => {
+    // Plain JS numbers are not decoded JSON; they once recursed without end.
+    expect(parseString(value as unknown as JsonValue)).toBe(expected);
+    expect(parseOptionalString(value as unknown as JsonValue)).toBe(expected);
+  });
+
+  it.each([
     ['null', '0.00'],
     [ABSENT, '0.00'],
     ['""', ''],
@@ -190,6 +200,7 @@ describe('number rules', () => {
     ['12.5', 13],
     ['0.125', 13],
     ['-0.5', -50],
+    ['-0.001', 0],
     ['"0.3"', 30],
     ['"1"', 100],
     ['"45"', 45],
@@ -211,6 +222,7 @@ describe('number rules', () => {
     ['7.5', 8],
     ['2.5', 3],
     ['-2.5', -3],
+    ['-0.4', 0],
     ['2.4', 2],
     ['"7"', 7],
     ['"7.5"', 0],
@@ -230,6 +242,7 @@ describe('strict rule', () => {
     expect(castString(v(ABSENT), 'd')).toBe('d');
     expect(castOptionalString(v('null'))).toBeNull();
     expect(castInteger(v('5'), 0)).toBe(5);
+    expect(castInteger(v('-0'), 7)).toBe(0);
     expect(castInteger(v(ABSENT), 7)).toBe(7);
     expect(castOptionalInteger(v('null'))).toBeNull();
   });

@@ -78,7 +78,9 @@ function textForm(value: JsonValue): string {
     if (isJsonInteger(value)) return BigInt(value.value).toString();
     return formatReal(realOf(value));
   }
-  return debugText(value);
+  if (Array.isArray(value) || isJsonObject(value)) return debugText(value);
+  // Not decoded JSON (a plain JS number from code, say): never recurse.
+  return String(value);
 }
 
 /** Text rule; with a default, null or absent gives the default (a present empty text stays empty). */
@@ -163,7 +165,8 @@ export function parseDecimal(value: JsonInput): number {
 }
 
 function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  // `+ 0` turns -0 into 0: an integer has no negative zero.
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
 }
 
 /** Rounded-integer rule: integers kept, reals rounded (halves away from zero), whole-integer texts read. */
@@ -231,7 +234,7 @@ export function castOptionalString(value: JsonInput, key?: string): string | nul
 export function castInteger(value: JsonInput, defaultValue: number, key?: string): number {
   if (value === undefined || value === null) return defaultValue;
   if (!isJsonNumber(value) || !isIntegerValue(value)) fail('an integer', key, value);
-  return Number(value.value);
+  return Number(BigInt(value.value));
 }
 
 /** Strict rule for an optional integer: an integer literal or null. */

@@ -34,6 +34,11 @@ describe('UserModel', () => {
     expect([u.hfPay, u.isAppReviewer]).toEqual([expected, expected]);
   });
 
+  it('has both flags false when they are absent', () => {
+    const u = UserModel.fromJson(obj('{}'));
+    expect([u.hfPay, u.isAppReviewer]).toEqual([false, false]);
+  });
+
   it('defaults balances to "0" and reads numbers as text', () => {
     const u = UserModel.fromJson(obj('{"id": 1234567890123456789, "phone": 13800138000, "integral": 35.5}'));
     expect([u.id, u.phone, u.balance, u.integral]).toEqual([
