@@ -1,0 +1,661 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarketDetailModel } from '@/common/models/market_models';
+import { PurchaseModel, SellModel } from '@/common/models/trading_models';
+import { jsonNumber } from '@/common/network/json';
+import { dialogStore } from '@/common/utils/dialog';
+import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
+import { setLogSink } from '@/common/utils/logger';
+import { toastStore } from '@/common/utils/toast_util';
+import { FAKE_API_BASE_URL } from '@/core/config/app_config';
+import { Get, Nav } from '@/platform/router';
+import {
+  captureLog,
+  type Deferred,
+  deferred,
+  envelope,
+  type FakeAnswer,
+  fails,
+  flush,
+  full,
+  page,
+  pagedEndpoint,
+  throws,
+  topRoute,
+  useStubRoutes,
+} from '@/screens/discover/market_test_support';
+import { useFakeBackend } from '@/test/fake_backend';
+import { MarketDetailDependency } from './market_detail_dependency';
+import { entrustStatusLabel, nicknameText, sellLockText } from './market_detail_format';
+import { MarketDetailLogic } from './market_detail_logic';
+import { readProductId } from './product_id_reader';
+
+// The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
+vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
+
+const server = useFakeBackend();
+
+const PRODUCT = '1001';
+const DETAIL = `/morvello/pms/product/${PRODUCT}`;
+const PRICE = '/morvello/mall/product/current/price';
+const PATHS = {
+  sell: '/morvello/mall/market/product/listings',
+  purchase: '/morvello/mall/v2/market/offer/request/list',
+  entrust: '/morvello/mall/v2/market/offer/order/list',
+} as const;
+type ListName = keyof typeof PATHS;
+
+const ITEMS: Record<ListName, (p: number, i: number) => Record<string, unknown>> = {
+  sell: (p, i) => ({ id: `s${p}-${i}`, productName: '白泽', gNum: String(i), price: '10.00', status: 1 }),
+  purchase: (p, i) => ({ id: `${p}0${i}`, price: `8.${i}`, bidder: { nickname: `买家${i}` } }),
+  entrust: (p, i) => ({
+    id: p * 100 + i,
+    nickname: `委托人${i}`,
+    price: '7.00',
+    num: 2,
+    surplusNum: 1,
+    status: 1,
+  }),
+};
+
+const DESTINATIONS = [
+  '/purchase',
+  '/supply-purchase',
+  '/entrust-buy',
+  '/publish-want-buy',
+  '/my-entrust',
+  '/market-quotes',
+];
+
+function overrideList(
+  name: ListName,
+  answers: FakeAnswer[] | ((page: number, call: number) => FakeAnswer),
+  gates?: Map<number, Deferred>,
+) {
+  const endpoint = pagedEndpoint(PATHS[name], ITEMS[name], { answers, gates });
+  server.use(endpoint.handler);
+  return endpoint;
+}
+
+/** Opens the market page with these route arguments and returns its controller (its loads started). */
+async function openPage(args: unknown): Promise<MarketDetailLogic> {
+  await useStubRoutes(['/market-detail', ...DESTINATIONS], {
+    bindings: { '/market-detail': new MarketDetailDependency() },
+  });
+  void Nav.toNamed('/market-detail', args);
+  await Nav.idle();
+  return Get.find(MarketDetailLogic, Nav.current!.key);
+}
+
+/** The page with its product record loaded and the listings of the start settled. */
+async function loadedPage(): Promise<MarketDetailLogic> {
+  const logic = await openPage({ id: PRODUCT });
+  await expect
+    .poll(() => logic.marketDetail !== null && !logic.isLoadingSell && !logic.isLoadingPrice)
+    .toBe(true);
+  return logic;
+}
+
+const listOf = (logic: MarketDetailLogic, name: ListName): unknown[] =>
+  name === 'sell' ? logic.sellList : name === 'purchase' ? logic.purchaseList : logic.entrustList;
+const pageOf = (logic: MarketDetailLogic, name: ListName): number =>
+  name === 'sell' ? logic.sellPage : name === 'purchase' ? logic.purchasePage : logic.entrustPage;
+const loadOf = (logic: MarketDetailLogic, name: ListName) =>
+  name === 'sell'
+    ? logic.loadSellList.bind(logic)
+    : name === 'purchase'
+      ? logic.loadPurchaseList.bind(logic)
+      : logic.loadEntrustmentList.bind(logic);
+
+let restoreLog: () => void = () => {};
+
+beforeEach(() => {
+  toastStore.reset();
+  dialogStore.reset();
+  LoadingUtil.dismiss();
+  restoreLog = setLogSink(() => {});
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  restoreLog();
+});
+
+describe('the product id of the route', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a numeric "id"', { id: jsonNumber(123) }, '123'],
+    ['a JS number "id"', { id: 123 }, '123'],
+    ['a 19-digit "id"', { id: jsonNumber('1234567890123456789') }, '1234567890123456789'],
+    ['only "productId"', { productId: 9 }, '9'],
+    ['a null "id" beside "productId"', { id: null, productId: '77' }, '77'],
+    ['an empty "id" beside "productId"', { id: '', productId: 9 }, null],
+    ['no arguments', undefined, null],
+    ['arguments that are not a map', 'abc', null],
+    ['an empty map', {}, null],
+  ])('%s', (_name, args, id) => {
+    expect(readProductId(args)).toBe(id);
+  });
+
+  it('without an id shows "产品ID不能为空" as the red toast and asks nothing', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(request.url));
+    const logic = await openPage({ id: '', productId: 9 });
+    await flush();
+    expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
+    expect(asked).toEqual([]);
+    expect(logic.marketDetail).toBeNull();
+    logic.buyNow();
+    expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
+  });
+});
+
+describe('start', () => {
+  it('loads the record, the price and the first page of listings; the other lists wait', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const logic = await loadedPage();
+    expect(asked).toEqual([DETAIL, PRICE, PATHS.sell]);
+    expect(logic.marketDetail?.id).toBe(PRODUCT);
+    expect(logic.currentPrice).not.toBeNull();
+    expect(logic.sellList.length).toBeGreaterThan(0);
+    expect(logic.purchaseList).toEqual([]);
+    expect(logic.entrustList).toEqual([]);
+    expect(logic.tradeType).toBe(0);
+  });
+
+  type Answer = () => Response;
+  type Case = [string, 'detail' | 'price', Answer, Answer];
+  const detailOk = () => envelope({ id: PRODUCT, productName: '白泽', price: '10.00' });
+  const priceOk = () => envelope({ id: PRODUCT, currentPrice: '9.50', growthRate: '1.2%' });
+  const detailFails = () => envelope(null, 500, '商品不存在');
+  const priceThrows = () => new HttpResponse('down', { status: 500 });
+  it.each<Case>([
+    ['the record first, both succeed', 'detail', detailOk, priceOk],
+    ['the price first, both succeed', 'price', detailOk, priceOk],
+    ['the record first, it fails', 'detail', detailFails, priceOk],
+    ['the price first, the record fails', 'price', detailFails, priceOk],
+    ['the record first, the price throws', 'detail', detailOk, priceThrows],
+    ['the price first, it throws', 'price', detailOk, priceThrows],
+  ])(
+    'the overlay stays until the later of the two first loads ends: %s',
+    async (_name, first, detail, price) => {
+      const gates = { detail: deferred(), price: deferred() };
+      server.use(
+        http.get(`${FAKE_API_BASE_URL}${DETAIL}`, async () => {
+          await gates.detail.promise;
+          return detail();
+        }),
+        http.get(`${FAKE_API_BASE_URL}${PRICE}`, async () => {
+          await gates.price.promise;
+          return price();
+        }),
+      );
+      const logic = await openPage({ id: PRODUCT });
+      await flush();
+      expect(loadingStore.visible).toBe(true);
+      expect(loadingStore.message).toBe('加载中...');
+
+      const second = first === 'detail' ? 'price' : 'detail';
+      gates[first].resolve();
+      await expect
+        .poll(() => (first === 'detail' ? logic.isLoadingDetail : logic.isLoadingPrice))
+        .toBe(false);
+      expect(loadingStore.visible).toBe(true);
+      gates[second].resolve();
+      await expect.poll(() => logic.isLoadingDetail || logic.isLoadingPrice).toBe(false);
+      expect(loadingStore.visible).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a failure code', () => envelope(null, 500, '商品已下架'), '商品已下架'],
+    ['an error', () => new HttpResponse('down', { status: 503 }), null],
+  ])('a record load that meets %s leaves the page without a record', async (_name, answer, toast) => {
+    server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, answer));
+    const logic = await openPage({ id: PRODUCT });
+    await expect.poll(() => logic.isLoadingDetail || logic.isLoadingSell).toBe(false);
+    expect(logic.marketDetail).toBeNull();
+    expect(toastStore.current?.text ?? null).toBe(toast);
+    if (toast) expect(toastStore.current?.kind).toBe('success');
+    // The listings asked for with the route's id stay.
+    expect(logic.sellList.length).toBeGreaterThan(0);
+  });
+
+  it('a price load that throws writes "加载价格失败: "', async () => {
+    server.use(http.get(`${FAKE_API_BASE_URL}${PRICE}`, () => new HttpResponse('down', { status: 500 })));
+    const log = captureLog();
+    const logic = await openPage({ id: PRODUCT });
+    await expect.poll(() => logic.isLoadingPrice).toBe(false);
+    log.restore();
+    expect(logic.currentPrice).toBeNull();
+    expect(log.lines.some((l) => l.startsWith('加载价格失败: '))).toBe(true);
+  });
+});
+
+describe('the three lists', () => {
+  const lists: Array<[ListName, number]> = [
+    ['sell', 0],
+    ['purchase', 1],
+    ['entrust', 2],
+  ];
+
+  it.each(lists)('%s: asks with its keys in order, 20 a page', async (name) => {
+    const endpoint = overrideList(name, [page(3)]);
+    const logic = await loadedPage();
+    await loadOf(logic, name)(PRODUCT, true);
+    const keys = [...endpoint.requests.at(-1)!.query.entries()];
+    expect(keys).toEqual(
+      name === 'entrust'
+        ? [
+            ['page', '1'],
+            ['pageSize', '20'],
+            ['productId', PRODUCT],
+            ['status', '1'],
+          ]
+        : [
+            ['productId', PRODUCT],
+            ['page', '1'],
+            ['pageSize', '20'],
+          ],
+    );
+  });
+
+  type Scenario = {
+    answers: FakeAnswer[];
+    count: number;
+    page: number;
+    footer: string;
+    header?: string;
+  };
+  const scenarios: Array<[string, Scenario]> = [
+    ['a full page, then a short one', { answers: [full, page(7)], count: 27, page: 2, footer: 'noMore' }],
+    ['a full page, then a full one', { answers: [full, full], count: 40, page: 2, footer: 'idle' }],
+    ['a full page, then an empty one', { answers: [full, page(0)], count: 20, page: 2, footer: 'noMore' }],
+    [
+      'a full page, then a failure (page steps back)',
+      { answers: [full, fails('忙')], count: 20, page: 1, footer: 'failed' },
+    ],
+    [
+      'a full page, then an error (page steps back)',
+      { answers: [full, throws], count: 20, page: 1, footer: 'failed' },
+    ],
+  ];
+  const table = lists.flatMap(([name]) => scenarios.map(([title, s]) => [name, title, s] as const));
+
+  it.each(table)('%s: %s', async (name, _title, s) => {
+    const endpoint = overrideList(name, s.answers);
+    const logic = await loadedPage();
+    const load = loadOf(logic, name);
+    await load(PRODUCT, true);
+    expect(logic.refreshController.headerState).toBe('completed');
+    expect(logic.refreshController.footerState).toBe('idle');
+    await load(PRODUCT, false);
+    expect(listOf(logic, name)).toHaveLength(s.count);
+    expect(pageOf(logic, name)).toBe(s.page);
+    expect(logic.refreshController.footerState).toBe(s.footer);
+    expect(endpoint.requests.slice(-2).map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  it.each<[ListName, string, string | null]>([
+    ['sell', '加载寄售列表失败: 列表维护中', null],
+    ['purchase', '加载求购列表失败: 列表维护中', null],
+    ['entrust', '', '列表维护中'],
+  ])('%s: a failing next page is told as %s / toast %s', async (name, line, toast) => {
+    overrideList(name, [full, fails('列表维护中')]);
+    const logic = await loadedPage();
+    await loadOf(logic, name)(PRODUCT, true);
+    const log = captureLog();
+    await loadOf(logic, name)(PRODUCT, false);
+    log.restore();
+    if (line) expect(log.lines).toContain(line);
+    else expect(log.lines.filter((l) => l.includes('列表维护中'))).toEqual([]);
+    expect(toastStore.current?.text ?? null).toBe(toast);
+  });
+
+  it.each<[ListName, string]>([
+    ['sell', '加载寄售列表异常: '],
+    ['purchase', '加载求购列表异常: '],
+    ['entrust', '加载委托列表异常: '],
+  ])('%s: a thrown error writes %s', async (name, line) => {
+    overrideList(name, [throws]);
+    const logic = await loadedPage();
+    const log = captureLog();
+    await loadOf(logic, name)(PRODUCT, true);
+    log.restore();
+    expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(logic.refreshController.headerState).toBe('failed');
+  });
+
+  it.each(lists)('%s: a failed refresh keeps the items and their page number', async (name) => {
+    overrideList(name, [full, full]);
+    const logic = await loadedPage();
+    await loadOf(logic, name)(PRODUCT, true);
+    await loadOf(logic, name)(PRODUCT, false);
+    expect(pageOf(logic, name)).toBe(2);
+    const endpoint = overrideList(name, [fails('刷新失败'), full, full]);
+    await loadOf(logic, name)(PRODUCT, true);
+    expect(logic.refreshController.headerState).toBe('failed');
+    expect(listOf(logic, name)).toHaveLength(40);
+    expect(pageOf(logic, name)).toBe(2);
+    // The next page after it is page 3, not a second copy of page 2.
+    await loadOf(logic, name)(PRODUCT, false);
+    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 3]);
+    expect(listOf(logic, name)).toHaveLength(60);
+  });
+
+  it('a refresh while the list loads its next page is dropped, and a pull is still ended', async () => {
+    const gate = deferred();
+    const endpoint = overrideList('purchase', [full, full], new Map([[1, gate]]));
+    const logic = await loadedPage();
+    logic.changeTradeType(1);
+    await expect.poll(() => logic.purchaseList.length).toBe(20);
+    const more = logic.onLoadMore();
+    await flush();
+    expect(logic.isLoadingPurchase).toBe(true);
+    logic.refreshController.beginRefresh();
+    await logic.onRefresh();
+    expect(logic.refreshController.headerState).toBe('completed');
+    expect(endpoint.requests).toHaveLength(2);
+    gate.resolve();
+    await more;
+    expect(logic.purchaseList).toHaveLength(40);
+    expect(logic.purchasePage).toBe(2);
+    expect(logic.isLoadingPurchase).toBe(false);
+  });
+
+  it('a next page asked for while the list refreshes is not sent: it would belong to the old list', async () => {
+    const gate = deferred();
+    // Calls: 0 the start, 1 a refresh, 2 the pulled refresh (held back).
+    const endpoint = overrideList('sell', [full, full], new Map([[2, gate]]));
+    const logic = await loadedPage();
+    await logic.loadSellList(PRODUCT, true);
+    const refresh = logic.onRefresh();
+    await flush();
+    expect(logic.isLoadingSell).toBe(true);
+    logic.refreshController.beginLoading();
+    await logic.onLoadMore();
+    expect(logic.refreshController.footerState).toBe('idle');
+    gate.resolve();
+    await refresh;
+    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 1, 1]);
+    expect(logic.sellList).toHaveLength(20);
+    expect(logic.sellPage).toBe(1);
+  });
+});
+
+describe('switching lists', () => {
+  it('before the record arrives only switches the list shown', async () => {
+    const gate = deferred();
+    server.use(
+      http.get(`${FAKE_API_BASE_URL}${DETAIL}`, async () => {
+        await gate.promise;
+        return envelope({ id: PRODUCT, productName: '白泽' });
+      }),
+    );
+    const purchases = overrideList('purchase', [page(4)]);
+    const logic = await openPage({ id: PRODUCT });
+    logic.changeTradeType(1);
+    await flush();
+    expect(logic.tradeType).toBe(1);
+    expect(purchases.requests).toHaveLength(0);
+    await logic.onRefresh();
+    await logic.onLoadMore();
+    expect(purchases.requests).toHaveLength(0);
+    expect(logic.refreshController.headerState).toBe('completed');
+    gate.resolve();
+    await expect.poll(() => logic.marketDetail).not.toBeNull();
+    logic.changeTradeType(0);
+    logic.changeTradeType(1);
+    await expect.poll(() => logic.purchaseList.length).toBe(4);
+    expect(purchases.requests).toHaveLength(1);
+  });
+
+  it('back to a list that holds items does not reload it and reopens load-more', async () => {
+    const listings = overrideList('sell', [page(5)]);
+    const logic = await loadedPage();
+    await logic.loadSellList(PRODUCT, true);
+    expect(logic.refreshController.footerState).toBe('noMore');
+    const asked = listings.requests.length;
+    logic.changeTradeType(2);
+    await expect.poll(() => logic.isLoadingEntrust).toBe(false);
+    logic.changeTradeType(0);
+    expect(listings.requests).toHaveLength(asked);
+    expect(logic.refreshController.footerState).toBe('idle');
+  });
+
+  it.each([
+    [0, 'sell'],
+    [1, 'purchase'],
+    [2, 'entrust'],
+    [7, 'entrust'],
+  ] as const)('refresh and load more with type %i act on the %s list', async (type, name) => {
+    const endpoint = overrideList(name, [full, page(2)]);
+    const logic = await loadedPage();
+    logic.changeTradeType(type);
+    await expect.poll(() => listOf(logic, name).length).toBe(20);
+    await logic.onRefresh();
+    await logic.onLoadMore();
+    expect(listOf(logic, name)).toHaveLength(22);
+    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+});
+
+describe('handing the product on', () => {
+  const sellItem = SellModel.fromJson({
+    id: 'L9',
+    productName: '白泽',
+    gNum: '12',
+    price: '88.80',
+    status: jsonNumber(1),
+  });
+  const request = (id: string, price: string) =>
+    PurchaseModel.fromJson({ id, price, bidder: { nickname: '老王' } });
+
+  type Row = [
+    string,
+    (l: MarketDetailLogic) => void,
+    string,
+    (d: MarketDetailModel) => Record<string, unknown> | undefined,
+  ];
+  const priced = (d: MarketDetailModel, price: string) => new MarketDetailModel({ ...d, price });
+  const rows: Row[] = [
+    [
+      'buyNow with a listing',
+      (l) => l.buyNow({ sellItem }),
+      '/purchase',
+      (d) => ({
+        productDetail: priced(d, '88.80'),
+        sourcePage: 'market',
+        sellItem,
+      }),
+    ],
+    [
+      'buyNow without a listing',
+      (l) => l.buyNow(),
+      '/purchase',
+      (d) => ({
+        productDetail: priced(d, d.price),
+        sourcePage: 'market',
+        sellItem: null,
+      }),
+    ],
+    [
+      'bulkPurchase',
+      (l) => l.bulkPurchase(),
+      '/purchase',
+      (d) => ({ productDetail: d, sourcePage: 'market', bulk: true }),
+    ],
+    [
+      'confirmSupplyPurchase with a request',
+      (l) => l.confirmSupplyPurchase({ purchaseItem: request('5002', '66.60') }),
+      '/supply-purchase',
+      (d) => ({
+        productDetail: priced(d, '66.60'),
+        offerId: '5002',
+      }),
+    ],
+    [
+      'confirmSupplyPurchase without one, none listed',
+      (l) => l.confirmSupplyPurchase(),
+      '/supply-purchase',
+      (d) => ({
+        productDetail: priced(d, d.price),
+        offerId: null,
+      }),
+    ],
+    ['entrustBuy', (l) => l.entrustBuy(), '/entrust-buy', (d) => ({ productData: d })],
+    ['publishWantBuy', (l) => l.publishWantBuy(), '/publish-want-buy', (d) => ({ detail: d })],
+    ['myEntrust', (l) => l.myEntrust(), '/my-entrust', () => undefined],
+    ['viewMarketQuotes', (l) => l.viewMarketQuotes(), '/market-quotes', (d) => ({ id: d.id })],
+  ];
+
+  it.each(rows)('%s opens %s with its argument map', async (_name, act, route, expected) => {
+    const logic = await loadedPage();
+    const detail = logic.marketDetail!;
+    act(logic);
+    const top = await topRoute();
+    expect(top.name).toBe(route);
+    const want = expected(detail);
+    expect(top.args).toEqual(want);
+    if (want) expect(Object.keys(top.args as object)).toEqual(Object.keys(want));
+  });
+
+  it('bulkPurchase, entrustBuy and publishWantBuy pass the record itself; buyNow passes a copy', async () => {
+    const logic = await loadedPage();
+    const detail = logic.marketDetail!;
+    logic.bulkPurchase();
+    expect(((await topRoute()).args as { productDetail: unknown }).productDetail).toBe(detail);
+    Nav.back();
+    logic.buyNow();
+    const copy = ((await topRoute()).args as { productDetail: MarketDetailModel }).productDetail;
+    expect(copy).not.toBe(detail);
+    expect(copy).toBeInstanceOf(MarketDetailModel);
+    expect(copy.toJson()).toEqual(detail.toJson());
+  });
+
+  it('the bottom bar\'s "立即出售" takes the first listed buy request', async () => {
+    overrideList('purchase', [page(3)]);
+    const logic = await loadedPage();
+    await logic.loadPurchaseList(PRODUCT, true);
+    logic.confirmSupplyPurchase();
+    const top = await topRoute();
+    const first = logic.purchaseList[0]!;
+    expect(top.args).toMatchObject({ offerId: first.id });
+    expect((top.args as { productDetail: MarketDetailModel }).productDetail.price).toBe(first.price);
+  });
+
+  it.each(rows.filter(([name]) => name !== 'myEntrust'))(
+    '%s without the record shows "商品信息加载中，请稍候" and opens nothing',
+    async (_name, act) => {
+      server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
+      const logic = await openPage({ id: PRODUCT });
+      await expect.poll(() => logic.isLoadingDetail).toBe(false);
+      act(logic);
+      expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
+      expect((await topRoute()).name).toBe('/market-detail');
+    },
+  );
+
+  it('myEntrust needs no record', async () => {
+    server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
+    const logic = await openPage({ id: PRODUCT });
+    await expect.poll(() => logic.isLoadingDetail).toBe(false);
+    logic.myEntrust();
+    expect((await topRoute()).name).toBe('/my-entrust');
+  });
+});
+
+describe('related announcements', () => {
+  const ANNOUNCEMENTS = '/morvello/announcement/list/pid';
+
+  it("opens the sheet with the product's announcements", async () => {
+    const asked: URLSearchParams[] = [];
+    server.use(
+      http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams);
+        return envelope({ list: [{ id: '1', title: '白泽上新公告', publishTime: '2024-06-01 10:00:00' }] });
+      }),
+    );
+    const logic = await loadedPage();
+    logic.changeTab(0);
+    expect(dialogStore.entries).toHaveLength(0);
+    logic.changeTab(1);
+    await expect.poll(() => dialogStore.entries.length).toBe(1);
+    expect(dialogStore.entries[0]!.kind).toBe('sheet');
+    expect(logic.relatedAnnouncements.map((a) => a.title)).toEqual(['白泽上新公告']);
+    expect([...asked[0]!.entries()]).toEqual([
+      ['pid', PRODUCT],
+      ['page', '1'],
+      ['pageSize', '20'],
+    ]);
+    expect(toastStore.current).toBeNull();
+    // The close button goes back, closing the sheet and not the page.
+    Nav.back();
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(Nav.currentRoute).toBe('/market-detail');
+  });
+
+  it.each([
+    ['no announcements', () => envelope({ list: [] })],
+    ['a failure code', () => envelope(null, 500, '公告服务异常')],
+  ])('with %s says "暂无相关公告" and opens an empty sheet', async (_name, answer) => {
+    server.use(http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, answer));
+    const logic = await loadedPage();
+    logic.changeTab(1);
+    await expect.poll(() => dialogStore.entries.length).toBe(1);
+    expect(logic.relatedAnnouncements).toEqual([]);
+    expect(toastStore.current).toMatchObject({ kind: 'success', text: '暂无相关公告' });
+  });
+
+  it('an error says "公告加载失败，请稍后重试" and opens no sheet', async () => {
+    server.use(
+      http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, () => new HttpResponse('down', { status: 500 })),
+    );
+    const logic = await loadedPage();
+    const log = captureLog();
+    logic.changeTab(1);
+    await expect.poll(() => toastStore.current?.text).toBe('公告加载失败，请稍后重试');
+    log.restore();
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(log.lines.some((l) => l.startsWith('加载公告列表异常: '))).toBe(true);
+    expect(logic.isLoadingAnnouncements).toBe(false);
+  });
+
+  it('without the record says "商品信息加载中，请稍后查看公告"', async () => {
+    server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
+    const logic = await openPage({ id: PRODUCT });
+    await expect.poll(() => logic.isLoadingDetail).toBe(false);
+    logic.changeTab(1);
+    expect(toastStore.current).toMatchObject({ kind: 'success', text: '商品信息加载中，请稍后查看公告' });
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [1, '委托中'],
+    [2, '已完成'],
+    [3, '已取消'],
+    [4, '已取消'],
+    [5, '未知状态'],
+    [0, '未知状态'],
+  ])('entrusted order status %i reads %s', (status, label) => {
+    expect(entrustStatusLabel(status)).toBe(label);
+  });
+
+  it.each<[number, string, string | null]>([
+    [2, '', '锁定中'],
+    [2, '交易中', '交易中'],
+    [1, '寄售中', null],
+    [3, '', null],
+  ])('listing status %i with "%s" shows %s', (status, desc, text) => {
+    expect(sellLockText(status, desc)).toBe(text);
+  });
+
+  it.each([
+    ['', '匿名用户'],
+    ['老王', '老王'],
+  ])('nickname %j reads %s', (nickname, text) => {
+    expect(nicknameText(nickname)).toBe(text);
+  });
+});
