@@ -20,9 +20,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // The browser tests' widget harness is built only for them.
     rollupOptions:
-      mode === 'e2e'
-        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
-        : undefined,
+      mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
   },
   test: {
     environment: 'node',

@@ -26,10 +26,15 @@ function ensureChromium() {
     console.log('chromium is missing: installing it from Debian');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
+      stdio: 'inherit',
+      env,
+    });
     if (r.status === 0) return;
   }
-  console.error('chromium not found: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH');
+  console.error(
+    'chromium not found: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH',
+  );
   process.exit(1);
 }
 
@@ -49,11 +54,19 @@ let passed = 0;
 let failed = 0;
 
 const unitFile = join(out, 'unit.json');
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitFile}`,
+]);
 const unit = readJson(unitFile);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+  failed +=
+    (unit.numFailedTests ?? 0) +
+    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
 } else if (unitStatus !== 0) {
   failed += 1;
 }

@@ -1,6 +1,7 @@
 // Test-only hooks for the browser tests; the entry imports this module only in the 'e2e' build.
-import { LocalStorage } from '@/common/storage/local_storage';
+import { AuthService } from '@/common/network/api/auth_service';
 import { decodeJson, type JsonObject } from '@/common/network/json';
+import { LocalStorage } from '@/common/storage/local_storage';
 import { Get, Nav } from '@/platform/router';
 
 declare global {
@@ -17,6 +18,8 @@ export interface E2eHooks {
   signIn(token: string, userJson?: string): Promise<void>;
   signOut(): Promise<void>;
   currentRoute(): string;
+  /** Asks for the member record through the app's own HTTP stack; resolves with the outcome. */
+  requestMember(): Promise<'ok' | 'failed' | 'error'>;
 }
 
 export function installE2eHooks(): void {
@@ -32,5 +35,13 @@ export function installE2eHooks(): void {
       await LocalStorage.performLogout();
     },
     currentRoute: () => Nav.currentRoute,
+    async requestMember() {
+      try {
+        const res = await new AuthService().getUserInfo();
+        return res.code === 200 || res.code === 0 ? 'ok' : 'failed';
+      } catch {
+        return 'error';
+      }
+    },
   };
 }

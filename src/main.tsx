@@ -1,4 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { debugLog, errorText } from '@/common/utils/logger';
@@ -85,6 +86,9 @@ async function main(): Promise<void> {
   await waitForScreenSize(window, 10);
   installScreenAdaptation(window);
 
+  // The shell is built first; only then come the initial binding, the route table and "/splash".
+  const root = createRoot(container);
+  flushSync(() => root.render(<KelvraApp />));
   AppDependency.dependencies();
   Nav.configure(AppPages.routes);
   installBackHandling();
@@ -92,8 +96,6 @@ async function main(): Promise<void> {
     const { installE2eHooks } = await import('./e2e_hooks');
     installE2eHooks();
   }
-
-  createRoot(container).render(<KelvraApp />);
   void Nav.toNamed(AppPages.initial);
 }
 

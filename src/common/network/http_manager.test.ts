@@ -8,7 +8,6 @@ import { openTestStore, signInForTest, useFakeBackend } from '@/test/fake_backen
 import { HttpManager } from './http_manager';
 import { encodeJson, isJsonObject, type JsonValue, jsonNumber } from './json';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a Vitest helper, not a React hook
 const server = useFakeBackend();
 const api = (path: string) => `${FAKE_API_BASE_URL}${path}`;
 const identity = (data: JsonValue) => data;

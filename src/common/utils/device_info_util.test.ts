@@ -13,7 +13,6 @@ const platform = vi.hoisted(() => ({
 vi.mock('@capacitor/device', () => ({ Device: { getId: platform.getId } }));
 vi.mock('@/platform/device_board', () => ({ DeviceBoard: { getBoardName: platform.getBoardName } }));
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a Vitest helper, not a React hook
 const server = useFakeBackend();
 let debug: ReturnType<typeof vi.spyOn>;
 

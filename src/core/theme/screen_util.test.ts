@@ -56,6 +56,24 @@ describe('screen adaptation', () => {
     expect(variable('--sr')).toBeCloseTo(700 / 812, 12);
   });
 
+  it('keeps the factors while the on-screen keyboard shortens the window', () => {
+    resize(390, 844);
+    uninstall = installScreenAdaptation(window);
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    resize(390, 500);
+    expect(ScreenUtil.scaleHeight).toBeCloseTo(844 / 812, 12);
+    expect(variable('--sh')).toBeCloseTo(844 / 812, 12);
+    // A real change of size still counts, keyboard or not.
+    resize(844, 390);
+    expect(ScreenUtil.scaleHeight).toBeCloseTo(700 / 812, 12);
+    field.blur();
+    resize(844, 300);
+    expect(ScreenUtil.screenHeight).toBe(300);
+    field.remove();
+  });
+
   it('waits for a known screen size', async () => {
     resize(0, 0);
     let known = false;

@@ -113,10 +113,34 @@ export function waitForScreenSize(win: Window = window, intervalMs = 10): Promis
 
 let removeResizeListener: (() => void) | null = null;
 
-/** Configures from the window, writes the CSS variables, and does both again on every resize. */
+const FIELD_SELECTOR = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function isEditing(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active instanceof Element && active.matches(FIELD_SELECTOR);
+}
+
+/**
+ * Configures from the window, writes the CSS variables, and does both again on
+ * every resize. The web view also shrinks when the on-screen keyboard opens; the
+ * screen keeps its size then, so a shorter window of the same width while a
+ * field has focus leaves the factors alone.
+ */
 export function installScreenAdaptation(win: Window = window): () => void {
+  let configured = false;
   const update = () => {
-    ScreenUtil.configure(win.innerWidth, win.innerHeight);
+    const width = win.innerWidth;
+    let height = win.innerHeight;
+    if (
+      configured &&
+      width === ScreenUtil.screenWidth &&
+      height < ScreenUtil.screenHeight &&
+      isEditing(win.document)
+    ) {
+      height = ScreenUtil.screenHeight;
+    }
+    configured = true;
+    ScreenUtil.configure(width, height);
     ScreenUtil.setBottomInset(readBottomInset());
     applyScreenVariables(win.document.documentElement);
   };

@@ -155,7 +155,7 @@ function _NavItemContent({ icon, label, active }: { icon: string; label: string;
           color: AppColors.white,
           fontWeight: active ? 600 : 400,
           transform: `scale(${active ? 1.1 : 1})`,
-          transition: 'transform 200ms, font-weight 200ms',
+          transition: 'transform 200ms linear, font-weight 200ms linear',
           whiteSpace: 'nowrap',
         }}
       >

@@ -8,5 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(DeviceBoardPlugin.class);
         super.onCreate(savedInstanceState);
+        // Font sizes follow the screen width alone, never the system font size.
+        getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }

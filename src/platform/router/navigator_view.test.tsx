@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, Get, Nav, type RouteDefinition, useController } from './index';
+import { NavigatorView, TRANSITION_MS } from './navigator_view';
+
+class DetailLogic extends Controller {
+  title = '加载中';
+  constructor() {
+    super();
+    makeObservable(this, { title: observable });
+  }
+}
+
+const DetailScreen = observer(() => {
+  const logic = useController(DetailLogic);
+  return <p>{logic.title}</p>;
+});
+
+function HomeScreen() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      首页内容 {taps}
+    </button>
+  );
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/home', title: '首页', load: async () => ({ view: HomeScreen }) },
+  {
+    name: '/detail',
+    title: '详情',
+    transition: 'slide',
+    load: async () => ({
+      view: DetailScreen,
+      binding: { dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) },
+    }),
+  },
+];
+
+describe('NavigatorView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Nav.reset();
+    Get.reset();
+    Nav.configure(routes);
+  });
+
+  afterEach(() => {
+    cleanup();
+    Nav.reset();
+    Get.reset();
+    vi.useRealTimers();
+  });
+
+  async function navigate(step: () => void): Promise<void> {
+    await act(async () => {
+      step();
+      await Nav.idle();
+    });
+  }
+
+  it('a popped page that re-renders during its exit keeps its own controller', async () => {
+    render(<NavigatorView />);
+    await navigate(() => void Nav.toNamed('/home'));
+    await navigate(() => void Nav.toNamed('/detail'));
+    const logic = Get.find(DetailLogic, Nav.current!.key);
+    expect(screen.getByText('加载中')).toBeTruthy();
+
+    await navigate(() => Nav.back());
+    expect(logic.isClosed).toBe(true);
+    // A load that finishes after the page was closed still changes its state.
+    act(() => runInAction(() => (logic.title = '藏品详情')));
+    expect(screen.getByText('藏品详情')).toBeTruthy();
+    expect(screen.queryByText('页面出错了，请返回重试')).toBeNull();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS + 10);
+    });
+    expect(screen.queryByText('藏品详情')).toBeNull();
+    expect(screen.getByRole('button', { name: '首页内容 0' })).toBeTruthy();
+  });
+
+  it('keeps the page below mounted, hidden and with its state, while another is on top', async () => {
+    render(<NavigatorView />);
+    await navigate(() => void Nav.toNamed('/home'));
+    fireEvent.click(screen.getByRole('button', { name: '首页内容 0' }));
+    await navigate(() => void Nav.toNamed('/detail'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS + 10);
+    });
+    const below = document.querySelector('[data-route="/home"]')!;
+    expect(below.getAttribute('data-hidden-page')).toBe('true');
+    expect(below.textContent).toBe('首页内容 1');
+
+    await navigate(() => Nav.back());
+    expect(below.isConnected).toBe(true);
+    expect(below.getAttribute('data-hidden-page')).toBeNull();
+    expect(screen.getByRole('button', { name: '首页内容 1' })).toBeTruthy();
+  });
+});
