@@ -2,11 +2,12 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { AnnouncementModel } from '@/common/models/announcement_model';
 import { goBack } from '@/common/utils/go_back';
+import { BackArrowIcon, ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { BackArrowIcon, ErrorIcon } from '@/screens/home/home_icons';
-import { NetworkPicture } from '@/screens/home/network_picture';
+import { PictureRow } from '@/screens/home/picture_row';
+import { SearchPill } from '@/screens/home/search_pill';
 import { AnnouncementDependency } from './announcement_dependency';
 import { AnnouncementLogic, allAnnouncementsType } from './announcement_logic';
 import '@/screens/home/home.css';
@@ -70,43 +71,12 @@ function TopBar({ logic }: Part) {
       >
         <BackArrowIcon size={w(20)} />
       </button>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: w(36),
-          display: 'flex',
-          alignItems: 'center',
-          background: AppColors.white,
-          borderRadius: r(18),
-          padding: `0 ${w(3)} 0 ${w(14)}`,
-          fontSize: sp(14),
-        }}
-      >
-        <input
-          className="home-search-input"
-          type="search"
-          placeholder="请输入"
-          aria-label="搜索公告"
-          defaultValue={logic.searchText}
-          onChange={(e) => logic.updateSearch(e.target.value)}
-        />
-        <span
-          aria-hidden="true"
-          style={{
-            width: w(44),
-            height: w(30),
-            borderRadius: r(15),
-            background: AppColors.primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <img src="/assets/home/search_icon.png" alt="" style={{ width: w(16), height: w(16) }} />
-        </span>
-      </div>
+      <SearchPill
+        boxStyle={{ flex: 1, minWidth: 0 }}
+        aria-label="搜索公告"
+        defaultValue={logic.searchText}
+        onChange={(e) => logic.updateSearch(e.target.value)}
+      />
     </div>
   );
 }
@@ -198,28 +168,14 @@ function AnnouncementRow({ item, onTap }: { item: AnnouncementModel; onTap: () =
     </span>
   );
   return (
-    <button
-      type="button"
-      aria-label={item.title}
-      className="home-pressable home-card-button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: w(12),
-        padding: w(10),
-        background: AppColors.card,
-        borderRadius: r(12),
-      }}
+    <PictureRow
+      label={item.title}
+      onTap={onTap}
+      src={item.cover}
+      alt={item.title}
+      failed={errorFace}
+      empty={errorFace}
     >
-      <NetworkPicture
-        src={item.cover}
-        alt={item.title}
-        width={w(100)}
-        height={w(100)}
-        radius={r(8)}
-        failed={errorFace}
-        empty={errorFace}
-      />
       <div
         style={{
           flex: 1,
@@ -251,7 +207,7 @@ function AnnouncementRow({ item, onTap }: { item: AnnouncementModel; onTap: () =
           </span>
         </div>
       </div>
-    </button>
+    </PictureRow>
   );
 }
 

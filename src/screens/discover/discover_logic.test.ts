@@ -1,9 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MarketProductModel } from '@/common/models/market_models';
 import { jsonNumber } from '@/common/network/json';
-import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
-import { setLogSink } from '@/common/utils/logger';
+import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
@@ -21,6 +20,7 @@ import {
   pagedEndpoint,
   throws,
   topRoute,
+  useQuietPageState,
   useStubRoutes,
 } from './market_test_support';
 
@@ -55,18 +55,7 @@ async function readyLogic(): Promise<DiscoverLogic> {
   return logic;
 }
 
-let restoreLog: () => void = () => {};
-
-beforeEach(() => {
-  toastStore.reset();
-  LoadingUtil.dismiss();
-  restoreLog = setLogSink(() => {});
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  restoreLog();
-});
+useQuietPageState(server);
 
 describe('start', () => {
   it('loads the categories first, then the first page of every category with the overlay up', async () => {

@@ -4,12 +4,12 @@ import type { MarketProductModel } from '@/common/models/market_models';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { LoadingWidget } from '@/common/widgets/loading_widget';
+import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { useController } from '@/platform/router';
 import { formatNumberK, gridCountsText, productPriceText } from './discover_format';
 import { DiscoverLogic } from './discover_logic';
-import { MarketPicture } from './market_picture';
 
 const GREEN = '#00C777';
 const MUTED = 'rgba(255, 255, 255, 0.55)';
@@ -279,7 +279,7 @@ function GridCell({ product, onTap }: { product: MarketProductModel; onTap: () =
         cursor: 'pointer',
       }}
     >
-      <MarketPicture src={product.picUrl} width="100%" height="60%" background="#2A282B" />
+      <NetworkPicture src={product.picUrl} width="100%" height="60%" background="#2A282B" />
       <div
         style={{
           height: '40%',
@@ -324,7 +324,13 @@ function ListRow({ product, onTap }: { product: MarketProductModel; onTap: () =>
       }}
     >
       <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(12)}` }}>
-        <MarketPicture src={product.picUrl} width={w(80)} height={w(80)} radius={r(8)} background="#2A282B" />
+        <NetworkPicture
+          src={product.picUrl}
+          width={w(80)}
+          height={w(80)}
+          radius={r(8)}
+          background="#2A282B"
+        />
         <div
           style={{
             flex: 1,

@@ -1,9 +1,13 @@
 // Shared pieces of the market pages' controller tests (never imported by the app).
 import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach } from 'vitest';
 import { encodeJson } from '@/common/network/json';
+import { LoadingUtil } from '@/common/utils/loading_util';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
+import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
-import { type Binding, Nav, type PageModule, type RouteDefinition } from '@/platform/router';
+import { type Binding, Get, Nav, type PageModule, type RouteDefinition, type Token } from '@/platform/router';
+import type { useFakeBackend } from '@/test/fake_backend';
 
 export interface Deferred {
   promise: Promise<void>;
@@ -89,15 +93,39 @@ export function captureLog(): { lines: string[]; restore: () => void } {
   return { lines, restore };
 }
 
+/**
+ * Call at the top of a test file: each test starts with no toast and no overlay
+ * and with debug lines silenced; request listeners are dropped after it.
+ */
+export function useQuietPageState(server: ReturnType<typeof useFakeBackend>): void {
+  let restoreLog: () => void = () => {};
+  beforeEach(() => {
+    toastStore.reset();
+    LoadingUtil.dismiss();
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    restoreLog();
+  });
+}
+
 const stubView = () => null;
 
 /**
  * A route table of empty pages (with the given bindings), so navigation can be
  * followed without building real pages. The stack starts with `first`.
  */
-export async function useStubRoutes(
+export function useStubRoutes(
   names: string[],
   options: { first?: string; bindings?: Record<string, Binding> } = {},
+): Promise<void> {
+  return stubRoutes(names, options);
+}
+
+async function stubRoutes(
+  names: string[],
+  options: { first?: string; bindings?: Record<string, Binding> },
 ): Promise<void> {
   const first = options.first ?? '/main';
   const routes: RouteDefinition[] = [first, ...names].map((name) => ({
@@ -115,4 +143,21 @@ export async function useStubRoutes(
 export async function topRoute(): Promise<{ name: string; args: unknown }> {
   await Nav.idle();
   return { name: Nav.currentRoute, args: Nav.arguments };
+}
+
+/**
+ * Opens `name` (bound to `binding`) with `args` on a stub route table that also
+ * holds `others`, and returns the controller the binding registers.
+ */
+export async function openStubPage<T>(
+  token: Token<T>,
+  name: string,
+  binding: Binding,
+  args: unknown,
+  others: string[] = [],
+): Promise<T> {
+  await stubRoutes([name, ...others], { bindings: { [name]: binding } });
+  void Nav.toNamed(name, args);
+  await Nav.idle();
+  return Get.find(token, Nav.current!.key);
 }

@@ -3,14 +3,16 @@ import type { MarketProductModel } from '@/common/models/market_product_model';
 import type { NewProductModel } from '@/common/models/new_product_model';
 import { CarouselBanner } from '@/common/widgets/carousel_banner';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BellIcon } from '@/common/widgets/icons';
 import { LoadingWidget } from '@/common/widgets/loading_widget';
+import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { useController } from '@/platform/router';
-import { BellIcon } from './home_icons';
 import { HomeLogic } from './home_logic';
 import { KingKongArea } from './king_kong_area';
-import { NetworkPicture } from './network_picture';
+import { homePictureFaces } from './picture_faces';
+import { PictureRow } from './picture_row';
 import './home.css';
 
 /** The Home tab: search bar, banners, quick entries, selected collections and new releases. */
@@ -252,6 +254,7 @@ function CollectionCard({ product, onTap }: { product: MarketProductModel; onTap
       }}
     >
       <NetworkPicture
+        {...homePictureFaces}
         src={product.picUrl}
         alt={product.productName}
         width="100%"
@@ -307,26 +310,7 @@ const NewReleases = observer(({ logic }: Part) => {
 
 function NewReleaseRow({ product, onTap }: { product: NewProductModel; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={product.pdtName}
-      className="home-pressable home-card-button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        gap: w(12),
-        padding: w(10),
-        background: AppColors.card,
-        borderRadius: r(12),
-      }}
-    >
-      <NetworkPicture
-        src={product.pdtUrl}
-        alt={product.pdtName}
-        width={w(100)}
-        height={w(100)}
-        radius={r(8)}
-      />
+    <PictureRow label={product.pdtName} onTap={onTap} src={product.pdtUrl} alt={product.pdtName}>
       <div
         style={{
           flex: 1,
@@ -355,6 +339,6 @@ function NewReleaseRow({ product, onTap }: { product: NewProductModel; onTap: ()
           {product.price}
         </div>
       </div>
-    </button>
+    </PictureRow>
   );
 }

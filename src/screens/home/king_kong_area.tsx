@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { KingKongItemModel } from '@/common/models/king_kong_item_model';
+import { ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { useController } from '@/platform/router';
-import { ErrorIcon } from './home_icons';
 import { HomeLogic } from './home_logic';
 
 /** The quick-entry grid: four columns of server-given entries, nothing while there are none. */

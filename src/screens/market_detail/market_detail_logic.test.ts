@@ -1,14 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
 import { PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { jsonNumber } from '@/common/network/json';
 import { dialogStore } from '@/common/utils/dialog';
-import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
-import { setLogSink } from '@/common/utils/logger';
+import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
-import { Get, Nav } from '@/platform/router';
+import { Nav } from '@/platform/router';
 import {
   captureLog,
   type Deferred,
@@ -18,11 +17,12 @@ import {
   fails,
   flush,
   full,
+  openStubPage,
   page,
   pagedEndpoint,
   throws,
   topRoute,
-  useStubRoutes,
+  useQuietPageState,
 } from '@/screens/discover/market_test_support';
 import { useFakeBackend } from '@/test/fake_backend';
 import { MarketDetailDependency } from './market_detail_dependency';
@@ -78,13 +78,8 @@ function overrideList(
 }
 
 /** Opens the market page with these route arguments and returns its controller (its loads started). */
-async function openPage(args: unknown): Promise<MarketDetailLogic> {
-  await useStubRoutes(['/market-detail', ...DESTINATIONS], {
-    bindings: { '/market-detail': new MarketDetailDependency() },
-  });
-  void Nav.toNamed('/market-detail', args);
-  await Nav.idle();
-  return Get.find(MarketDetailLogic, Nav.current!.key);
+function openPage(args: unknown): Promise<MarketDetailLogic> {
+  return openStubPage(MarketDetailLogic, '/market-detail', new MarketDetailDependency(), args, DESTINATIONS);
 }
 
 /** The page with its product record loaded and the listings of the start settled. */
@@ -107,18 +102,10 @@ const loadOf = (logic: MarketDetailLogic, name: ListName) =>
       ? logic.loadPurchaseList.bind(logic)
       : logic.loadEntrustmentList.bind(logic);
 
-let restoreLog: () => void = () => {};
+useQuietPageState(server);
 
 beforeEach(() => {
-  toastStore.reset();
   dialogStore.reset();
-  LoadingUtil.dismiss();
-  restoreLog = setLogSink(() => {});
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  restoreLog();
 });
 
 describe('the product id of the route', () => {

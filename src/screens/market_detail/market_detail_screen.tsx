@@ -4,10 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { EntrustmentListItem, PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
+import { ChevronIcon, FlashIcon, PersonIcon } from '@/common/widgets/icons';
+import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { ChevronIcon, FlashIcon, MarketPicture, PersonIcon } from '@/screens/discover/market_picture';
 import { MarketDetailDependency } from './market_detail_dependency';
 import {
   bottomBarLabels,
@@ -65,7 +66,7 @@ const ProductPicture = observer(({ logic }: { logic: MarketDetailLogic }) => (
         alignItems: 'center',
       }}
     >
-      <MarketPicture
+      <NetworkPicture
         src={logic.marketDetail?.picUrl ?? ''}
         alt={logic.marketDetail?.productName ?? ''}
         width={w(174)}
@@ -418,7 +419,7 @@ function EntrustAvatar({ src }: { src: string }) {
     </span>
   );
   return (
-    <MarketPicture
+    <NetworkPicture
       src={src}
       width={w(44)}
       height={w(44)}

@@ -1,11 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductCurrentPriceModel, RecordHistoryModel } from '@/common/models/market_models';
-import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
-import { setLogSink } from '@/common/utils/logger';
+import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
-import { Get, Nav } from '@/platform/router';
 import {
   captureLog,
   type Deferred,
@@ -15,10 +13,11 @@ import {
   fails,
   flush,
   full,
+  openStubPage,
   page,
   pagedEndpoint,
   throws,
-  useStubRoutes,
+  useQuietPageState,
 } from '@/screens/discover/market_test_support';
 import { useFakeBackend } from '@/test/fake_backend';
 import { MarketQuotesDependency } from './market_quotes_dependency';
@@ -55,11 +54,8 @@ function overrideDeals(
   return endpoint;
 }
 
-async function openPage(args: unknown): Promise<MarketQuotesLogic> {
-  await useStubRoutes(['/market-quotes'], { bindings: { '/market-quotes': new MarketQuotesDependency() } });
-  void Nav.toNamed('/market-quotes', args);
-  await Nav.idle();
-  return Get.find(MarketQuotesLogic, Nav.current!.key);
+function openPage(args: unknown): Promise<MarketQuotesLogic> {
+  return openStubPage(MarketQuotesLogic, '/market-quotes', new MarketQuotesDependency(), args);
 }
 
 async function loadedPage(): Promise<MarketQuotesLogic> {
@@ -70,18 +66,7 @@ async function loadedPage(): Promise<MarketQuotesLogic> {
   return logic;
 }
 
-let restoreLog: () => void = () => {};
-
-beforeEach(() => {
-  toastStore.reset();
-  LoadingUtil.dismiss();
-  restoreLog = setLogSink(() => {});
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  restoreLog();
-});
+useQuietPageState(server);
 
 describe('start', () => {
   it('loads the record (under the overlay), the price and the first page of deals', async () => {

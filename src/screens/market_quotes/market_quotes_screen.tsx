@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppBar } from '@/common/widgets/app_bar';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
+import { ImageIcon } from '@/common/widgets/icons';
+import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { ImageIcon, MarketPicture } from '@/screens/discover/market_picture';
 import { MarketQuotesDependency } from './market_quotes_dependency';
 import {
   currentPriceText,
@@ -71,7 +72,7 @@ const ProductCard = observer(({ logic }: { logic: MarketQuotesLogic }) => {
       data-testid="quotes-product"
       style={{ ...card, display: 'flex', gap: w(14), alignItems: 'center' }}
     >
-      <MarketPicture
+      <NetworkPicture
         src={detail.picUrl}
         alt={detail.productName}
         width={w(88)}

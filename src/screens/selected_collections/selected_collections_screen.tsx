@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { goBack } from '@/common/utils/go_back';
 import { AppBar } from '@/common/widgets/app_bar';
+import { DiscIcon, GamepadIcon, RefreshIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { DiscIcon, GamepadIcon, RefreshIcon } from '@/screens/home/home_icons';
+import { SearchPill } from '@/screens/home/search_pill';
 import { SelectedCollectionsDependency } from './selected_collections_dependency';
 import { type CollectionEntry, SelectedCollectionsLogic } from './selected_collections_logic';
 import '@/screens/home/home.css';
@@ -36,37 +37,7 @@ export const SelectedCollectionsScreen = observer(() => {
 
 // The box is shown as on the other pages but searches nothing here.
 function SearchBox() {
-  return (
-    <div
-      style={{
-        height: w(36),
-        display: 'flex',
-        alignItems: 'center',
-        background: AppColors.white,
-        borderRadius: r(18),
-        padding: `0 ${w(3)} 0 ${w(14)}`,
-        margin: `${h(8)} 0 ${h(16)}`,
-        fontSize: sp(14),
-      }}
-    >
-      <input className="home-search-input" type="search" placeholder="请输入" aria-label="搜索藏品" />
-      <span
-        aria-hidden="true"
-        style={{
-          width: w(44),
-          height: w(30),
-          borderRadius: r(15),
-          background: AppColors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <img src="/assets/home/search_icon.png" alt="" style={{ width: w(16), height: w(16) }} />
-      </span>
-    </div>
-  );
+  return <SearchPill boxStyle={{ margin: `${h(8)} 0 ${h(16)}` }} aria-label="搜索藏品" />;
 }
 
 const Grid = observer(({ logic }: { logic: SelectedCollectionsLogic }) => (

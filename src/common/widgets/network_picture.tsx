@@ -1,23 +1,29 @@
+// A cropped network picture with faces for loading, failure and no address.
+import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { BrokenImageIcon, ImageIcon } from './home_icons';
+import { BrokenImageIcon, ImageIcon } from './icons';
 
-interface NetworkPictureProps {
+export interface NetworkPictureProps {
   src: string;
   alt?: string;
   width: string;
   height: string;
   radius?: string;
   background?: string;
-  /** Colour of the spinner while the picture loads. */
+  /** Colour of the default spinner while the picture loads. */
   spinnerColor?: string;
+  /** Colour the faces are drawn in (the default icons take it as their line colour). */
+  faceColor?: string;
+  /** Shown while the picture loads; a small spinner by default. */
+  loading?: ReactNode;
   /** Shown when the picture fails; a crossed-out picture by default. */
   failed?: ReactNode;
-  /** Shown when there is no address; a plain picture icon by default. */
+  /** Shown when there is no address (nothing is loaded); a plain picture icon by default. */
   empty?: ReactNode;
   style?: CSSProperties;
 }
 
-/** A cropped network picture with a spinner while it loads and a face for failure and for none. */
+/** The box carries `data-picture` ("empty", "loading", "loaded", "failed") for tests and styling. */
 export function NetworkPicture(props: NetworkPictureProps) {
   // A new address starts afresh.
   return <PictureBody key={props.src} {...props} />;
@@ -29,8 +35,10 @@ function PictureBody({
   width,
   height,
   radius,
-  background = 'rgba(255,255,255,0.06)',
+  background = 'rgba(255, 255, 255, 0.06)',
   spinnerColor = '#FFFFFF',
+  faceColor = 'rgba(255, 255, 255, 0.4)',
+  loading,
   failed,
   empty,
   style,
@@ -52,17 +60,17 @@ function PictureBody({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: 'rgba(255,255,255,0.45)',
+    color: faceColor,
   };
   if (src === '') {
     return (
-      <div style={box}>
-        <div style={centre}>{empty ?? <ImageIcon size="40%" />}</div>
+      <div style={box} data-picture="empty">
+        <div style={centre}>{empty ?? <ImageIcon size="36%" />}</div>
       </div>
     );
   }
   return (
-    <div style={box}>
+    <div style={box} data-picture={state}>
       {state !== 'failed' && (
         <img
           src={src}
@@ -83,10 +91,10 @@ function PictureBody({
       )}
       {state === 'loading' && (
         <div style={centre}>
-          <span className="home-spinner" style={{ borderTopColor: spinnerColor }} />
+          {loading ?? <SpinLoading style={{ '--size': '20px', '--color': spinnerColor }} />}
         </div>
       )}
-      {state === 'failed' && <div style={centre}>{failed ?? <BrokenImageIcon size="40%" />}</div>}
+      {state === 'failed' && <div style={centre}>{failed ?? <BrokenImageIcon size="36%" />}</div>}
     </div>
   );
 }
