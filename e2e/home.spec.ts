@@ -64,7 +64,22 @@ test.describe('Home tab', () => {
     await page.getByRole('button', { name: '点击加载更多' }).click();
     await expect(page.getByText('加载中...')).toBeVisible();
     await expect(page.getByTestId('collections-grid').getByRole('button')).toHaveCount(12);
+    await expect(page.getByTestId('collection-picture').first()).toHaveCSS(
+      'background-color',
+      'rgb(31, 55, 255)',
+    );
     await page.screenshot({ path: `${SHOTS}/selected-collections.png` });
+
+    // A sample card carries no product id: the product page stays empty and not on sale.
+    await page.getByRole('button', { name: '游戏虚拟道具 #007' }).click();
+    await expect(page.getByText('产品ID不能为空')).toBeVisible();
+    const product = page.getByTestId('product-detail-screen');
+    await expect(product.getByText('发行: 0')).toBeVisible();
+    await expect(product.getByText('流通: 0')).toBeVisible();
+    await expect(page.getByTestId('buy-button')).toHaveText('即将开售');
+    await expect(page.getByTestId('buy-button')).toBeDisabled();
+    await expect(page.getByTestId('work-details')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/product-without-id.png` });
   });
 
   test('the keyword filter narrows the new releases on the device', async ({ page }) => {

@@ -11,6 +11,8 @@ describe('parseIssueTime', () => {
     ['2025-05-01T18:00:00+0800', Date.UTC(2025, 4, 1, 10, 0, 0)],
     ['2025-05-01T05:30:00-04:30', Date.UTC(2025, 4, 1, 10, 0, 0)],
     ['2024-02-29T00:00Z', Date.UTC(2024, 1, 29)],
+    ['20250501T100000Z', Date.UTC(2025, 4, 1, 10, 0, 0)],
+    ['2025-05-01T18+08', Date.UTC(2025, 4, 1, 10, 0, 0)],
   ])('reads %s with its zone', (text, expected) => {
     expect(parseIssueTime(text)).toBe(expected);
   });
@@ -19,6 +21,8 @@ describe('parseIssueTime', () => {
     ['2025-05-01 10:00:00', [2025, 4, 1, 10, 0, 0]],
     ['2025-05-01T10:00', [2025, 4, 1, 10, 0, 0]],
     ['2025-05-01', [2025, 4, 1, 0, 0, 0]],
+    ['2025-05-01T10', [2025, 4, 1, 10, 0, 0]],
+    ['20250501 103000', [2025, 4, 1, 10, 30, 0]],
   ])('reads %s without a zone as local time', (text, [y, mo, d, hh, mi, ss]) => {
     expect(parseIssueTime(text)).toBe(new Date(y!, mo!, d!, hh!, mi!, ss!).getTime());
   });
@@ -34,6 +38,7 @@ describe('parseIssueTime', () => {
     '2025-05-01 25:00:00',
     '2025-05-01 10:61:00',
     '2025-05-01T10:00:00+08:00 extra',
+    '2025-5-1 10:00:00',
   ])('refuses %j', (text) => {
     expect(() => parseIssueTime(text)).toThrow();
   });

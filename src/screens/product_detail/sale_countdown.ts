@@ -1,7 +1,8 @@
 // Issue-time parsing and the texts of the sale countdown on the buy button.
 
+// Extended ("2025-05-01 10:00:00") and basic ("20250501T100000") forms; minutes and seconds may be left out.
 const ISSUE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -74,10 +74,11 @@ function CollectionCard({ item, onTap }: { item: CollectionEntry; onTap: () => v
       }}
     >
       <div
+        data-testid="collection-picture"
         style={{
           position: 'relative',
           flex: 1,
-          background: `radial-gradient(circle at 30% 20%, #4A5DFF 0%, ${AppColors.primary} 55%, #1228C8 100%)`,
+          background: AppColors.primary,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
