@@ -182,3 +182,41 @@ test('a red toast stands just below a 24-high status bar, plain toasts at the to
   await expect(plain).toBeVisible();
   expect((await plain.boundingBox())!.y).toBeGreaterThan(700);
 });
+
+test('ten rewards fill a three-column grid of four rows that scrolls inside the 280-high body', async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS}?view=menu`);
+  await page.evaluate(() => {
+    const h = window.__harness!;
+    const rewards = Array.from({ length: 10 }, (_, i) =>
+      h.reward(`一个名字很长很长很长的奖品${i + 1}`, 'https://img.invalid/none.png', '稀有'),
+    );
+    h.glass.showMultiple('#FF6237', rewards);
+  });
+  const grid = page.getByTestId('reward-grid');
+  await expect(grid).toBeVisible();
+  const layout = await grid.evaluate((el) => {
+    const cells = [...el.querySelectorAll('[data-testid="reward-cell"]')].map((c) =>
+      c.getBoundingClientRect(),
+    );
+    const rows = new Map<number, number>();
+    for (const cell of cells) rows.set(Math.round(cell.top), (rows.get(Math.round(cell.top)) ?? 0) + 1);
+    const name = el.querySelector('[data-testid="reward-cell"] > div:nth-child(2)') as HTMLElement;
+    return {
+      rows: [...rows.values()],
+      body: (el.parentElement as HTMLElement).getBoundingClientRect().height,
+      scrolls: el.scrollHeight > el.clientHeight,
+      nameCut: name.scrollWidth > name.clientWidth,
+    };
+  });
+  expect(layout.rows).toEqual([3, 3, 3, 1]);
+  expect(layout.body).toBeCloseTo(280, 0);
+  expect(layout.scrolls).toBe(true);
+  expect(layout.nameCut).toBe(true);
+  // A tap outside the panel leaves it open; "确定" closes it.
+  await page.mouse.click(10, 800);
+  await expect(grid).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(grid).toBeHidden();
+});

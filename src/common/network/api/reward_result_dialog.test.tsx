@@ -121,6 +121,9 @@ describe('GlassResultDialog.showMultiple', () => {
     const grid = screen.getByTestId('reward-grid');
     expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
     expect(grid.style.overflowY).toBe('auto');
+    // Standard scrollbar properties would make Chromium drop the thin 4-wide bar of the stylesheet.
+    expect([grid.style.scrollbarWidth, grid.style.scrollbarColor]).toEqual(['', '']);
+    expect(document.head.innerHTML).toContain('.glass-reward-grid::-webkit-scrollbar { width: 4px; }');
     const cells = screen.getAllByTestId('reward-cell');
     expect(cells).toHaveLength(10);
     const name = cells[0]!.children[1] as HTMLElement;

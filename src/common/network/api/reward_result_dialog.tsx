@@ -225,6 +225,7 @@ const faceColumn: CSSProperties = {
   padding: `0 ${w(16)}`,
 };
 
+// No standard scrollbar-width/-color here: Chromium then ignores these rules and draws its own bar.
 const GRID_CSS = `
 .glass-reward-grid::-webkit-scrollbar { width: 4px; }
 .glass-reward-grid::-webkit-scrollbar-thumb { background: rgba(255, 255, 255, 0.3); border-radius: 2px; }
@@ -321,8 +322,6 @@ export function GlassMultipleResultView({ btnColor, rewards, onClose }: GlassMul
           rowGap: h(16),
           columnGap: w(12),
           alignContent: 'start',
-          scrollbarWidth: 'thin',
-          scrollbarColor: 'rgba(255, 255, 255, 0.3) transparent',
         }}
       >
         {rewards.map((reward, index) => (
