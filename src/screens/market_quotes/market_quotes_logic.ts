@@ -174,10 +174,9 @@ export class MarketQuotesLogic extends Controller {
         this.currentPage = 1;
         this.hasMore = true;
       });
-      const outcome = await this._loadDeals(id, false);
-      // A fresh first page with more behind it must not stay marked as the end of the list.
-      if (outcome === 'loaded' && this.hasMore) this.refreshController.resetNoData();
+      await this._loadDeals(id, false);
     }
+    // Only the pull is ended; the footer keeps the state it had.
     this.refreshController.refreshCompleted();
   };
 
