@@ -155,7 +155,7 @@ export const marketHandlers = [
       const entrust = db.entrusts.find((e) => String(e.id) === id && e.userId === me(ctx).id);
       if (!entrust) refuse('委托单不存在', 404);
       if (entrust.status !== 1) refuse('当前状态不可取消');
-      entrust.status = 3;
+      entrust.status = 4;
       return ok(null, '取消成功');
     },
     { session: true },
@@ -205,7 +205,7 @@ export const marketHandlers = [
       const request = db.buyRequests.find((r) => r.id === id && r.userId === me(ctx).id);
       if (!request) refuse('求购单不存在', 404);
       if (request.status !== 1) refuse('当前状态不可取消');
-      request.status = 3;
+      request.status = 4;
       return ok(null, '取消成功');
     },
     { session: true },
