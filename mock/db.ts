@@ -1,16 +1,11 @@
 // In-memory state of the fake backend. Every handler reads and changes this
 // one object; `resetDb()` restores the seeded data (tests call it between cases).
 import {
-  type AddressRow,
   buildAddresses,
   buildGoods,
   buildIntegralLines,
   buildOrders,
   buildShipments,
-  type GoodsRow,
-  type IntegralLineRow,
-  type OrderRow,
-  type ShipmentRow,
 } from './fixtures/account';
 import {
   buildActivities,
@@ -19,15 +14,9 @@ import {
   buildMysteryBoxes,
   buildUpgrades,
 } from './fixtures/activities';
-import { type AnnouncementRow, announcementTypes, buildAnnouncements } from './fixtures/announcements';
+import { announcementTypes, buildAnnouncements } from './fixtures/announcements';
 import { banners, kingKongItems } from './fixtures/home';
-import {
-  type BuyRequestRow,
-  buildMarket,
-  type DealRow,
-  type EntrustRow,
-  type ListingRow,
-} from './fixtures/market';
+import { buildMarket, type ListingRow } from './fixtures/market';
 import { buildProducts, categories, type ProductFixture } from './fixtures/products';
 import { TEST_TOKEN, TEST_USER_ID, testUser, type UserRow } from './fixtures/users';
 
@@ -87,24 +76,24 @@ function seed() {
     products,
     categories: categories.map((c) => ({ ...c })),
     listings,
-    buyRequests: market.buyRequests as BuyRequestRow[],
-    entrusts: market.entrusts as EntrustRow[],
-    deals: market.deals as DealRow[],
+    buyRequests: market.buyRequests,
+    entrusts: market.entrusts,
+    deals: market.deals,
     announcementTypes: announcementTypes.map((t) => ({ ...t })),
     announcements: buildAnnouncements(
       issued.map((p) => p.id),
       now,
-    ) as AnnouncementRow[],
+    ),
     banners: banners(),
     kingKong: kingKongItems(),
     users: new Map<string, UserRow>([[TEST_USER_ID, testUser()]]),
     /** token → member id */
     sessions: new Map<string, string>([[TEST_TOKEN, TEST_USER_ID]]),
-    goods: goods as GoodsRow[],
-    addresses: buildAddresses() as AddressRow[],
-    orders: buildOrders(products, now) as OrderRow[],
-    shipments: buildShipments(products, now) as ShipmentRow[],
-    integralLines: buildIntegralLines(now) as IntegralLineRow[],
+    goods: goods,
+    addresses: buildAddresses(),
+    orders: buildOrders(products, now),
+    shipments: buildShipments(products, now),
+    integralLines: buildIntegralLines(now),
     integralProducts: buildIntegralProducts(),
     activities: buildActivities(issued, now),
     upgrades: buildUpgrades(issued, now),

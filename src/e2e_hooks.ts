@@ -1,5 +1,6 @@
 // Test-only hooks for the browser tests; the entry imports this module only in the 'e2e' build.
 import { AuthService } from '@/common/network/api/auth_service';
+import { isSuccessCode } from '@/common/network/api_response';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { Get, Nav } from '@/platform/router';
@@ -38,7 +39,7 @@ export function installE2eHooks(): void {
     async requestMember() {
       try {
         const res = await new AuthService().getUserInfo();
-        return res.code === 200 || res.code === 0 ? 'ok' : 'failed';
+        return isSuccessCode(res.code) ? 'ok' : 'failed';
       } catch {
         return 'error';
       }

@@ -10,6 +10,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { installScreenAdaptation, waitForScreenSize } from '@/core/theme/screen_util';
 import { Nav } from '@/platform/router';
 import { installBackHandling } from '@/platform/router/history';
+import { delay } from '@/platform/timeout';
 import { KelvraApp } from './app';
 import '@/core/theme/theme.css';
 
@@ -23,7 +24,7 @@ function installAntdRender(): void {
     const root = host._reactRoot;
     root.render(node);
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await delay(0);
       root.unmount();
       delete host._reactRoot;
     };

@@ -2,7 +2,7 @@
 // and the wallet with the payment provider.
 import { db } from '../../db';
 import { fakePage } from '../../fixtures/common';
-import { INVITE_CODES, newUser, userJson, WRONG_SMS_CODE } from '../../fixtures/users';
+import { INVITE_CODES, newUser, TEST_PHONE, userJson, WRONG_SMS_CODE } from '../../fixtures/users';
 import { body, get, integer, me, ok, PHONE_RULE, post, put, refuse, text } from './support';
 
 const ID_NUMBER = /^\d{17}[\dXx]$/;
@@ -51,7 +51,7 @@ export const authHandlers = [
     if (text(b, 'device') !== 'android') refuse('不支持的设备类型');
     // The carrier token stands for the demo number; "invalid" shows a refusal.
     if (token === 'invalid') refuse('一键登录校验失败，请使用验证码登录');
-    const user = userByPhone('13800138000');
+    const user = userByPhone(TEST_PHONE);
     return ok(userJson(user, issueSession(user.id)), '登录成功');
   }),
 

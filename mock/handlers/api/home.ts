@@ -1,28 +1,20 @@
 // Home tab: new releases, quick entries, banners, current prices and the
 // first-issue product detail.
-import { db, findProduct } from '../../db';
+import { db } from '../../db';
 import { marketDetailJson, newProductJson } from '../../fixtures/products';
-import { get, ok, paging, queryInt, queryText, refuse } from './support';
+import { get, ok, pageOf, paging, queryInt, queryText, requireProduct } from './support';
 
 const PRODUCT_WORDS = new Set(['list', 'search', 'reco']);
 
 function productDetail(id: string) {
-  const p = findProduct(id);
-  if (!p) refuse('商品不存在', 404);
-  return marketDetailJson(p);
+  return marketDetailJson(requireProduct(id));
 }
 
 export const homeHandlers = [
   get('/morvello/pms/product/reco', (ctx) => {
     const { page, pageSize } = paging(ctx);
     const items = db.products.filter((p) => p.isNew).reverse();
-    const start = (page - 1) * pageSize;
-    return ok({
-      list: items.slice(start, start + pageSize).map(newProductJson),
-      total: items.length,
-      page,
-      pageSize,
-    });
+    return ok(pageOf(items, page, pageSize, newProductJson));
   }),
 
   get('/morvello/sys/kingkong/list', (ctx) => {
@@ -34,8 +26,7 @@ export const homeHandlers = [
 
   get('/morvello/mall/product/current/price', (ctx) => {
     const id = queryText(ctx, 'id');
-    const p = findProduct(id);
-    if (!p) refuse('商品不存在', 404);
+    const p = requireProduct(id);
     const listed = db.listings
       .filter((l) => l.productId === id && l.status === 1)
       .map((l) => Number(l.price));

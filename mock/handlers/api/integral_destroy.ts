@@ -1,8 +1,8 @@
 // Points events: owned collectibles given up for points. These paths carry no API prefix.
 import { isJsonObject } from '@/common/network/json';
 import { db } from '../../db';
-import { consume, heldCount } from './holdings';
-import { body, get, integer, me, nowText, ok, pageOf, paging, post, refuse, text } from './support';
+import { addIntegralLine, consume, heldCount } from './holdings';
+import { body, get, integer, me, ok, pageOf, paging, post, refuse, text } from './support';
 
 type DestroyEvent = (typeof db.destroyEvents)[number];
 
@@ -50,14 +50,7 @@ export const integralDestroyHandlers = [
         points += c.points * c.count;
       }
       user.integral += points;
-      db.integralLines.unshift({
-        id: String(db.seq.integral++),
-        userId: user.id,
-        createdAt: nowText(),
-        integral: points,
-        remake: `藏品兑积分：${'name' in event ? event.name : event.title}`,
-        type: 1,
-      });
+      addIntegralLine(user.id, points, `藏品兑积分：${'name' in event ? event.name : event.title}`, 1);
       return ok({ points, integral: user.integral }, '兑换成功');
     },
     { session: true },

@@ -1,7 +1,7 @@
 // Mystery boxes with draw chances, and the opening of treasure boxes.
 import { db } from '../../db';
 import { blindboxProps, boxProducts } from '../../fixtures/activities';
-import { consume, grant, heldCount } from './holdings';
+import { addIntegralLine, consume, grant, heldCount } from './holdings';
 import {
   body,
   type Ctx,
@@ -9,7 +9,6 @@ import {
   integer,
   integerText,
   me,
-  nowText,
   ok,
   pageOf,
   paging,
@@ -112,14 +111,7 @@ export const lotteryHandlers = [
         const cost = box.cost * count;
         if (user.integral < cost) refuse('积分不足');
         user.integral -= cost;
-        db.integralLines.unshift({
-          id: String(db.seq.integral++),
-          userId: user.id,
-          createdAt: nowText(),
-          integral: -cost,
-          remake: `兑换盲盒抽奖次数：${box.name}`,
-          type: 0,
-        });
+        addIntegralLine(user.id, -cost, `兑换盲盒抽奖次数：${box.name}`, 0);
       }
       const entry = chances(ctx, box.id);
       entry.totalChance += (box.exchangeChance ?? 1) * count;

@@ -1,11 +1,20 @@
 // Market browsing, a product's listings, buy requests, entrusted buy orders
 // and deals, and the member's own entrusted orders and buy requests.
-import { db, findProduct } from '../../db';
+import { db } from '../../db';
 import { fakePage, money } from '../../fixtures/common';
-import { buyRequestJson, dealJson, entrustJson, listingJson, userRequestJson } from '../../fixtures/market';
+import {
+  type BuyRequestRow,
+  buyRequestJson,
+  dealJson,
+  entrustJson,
+  listingJson,
+  userRequestJson,
+} from '../../fixtures/market';
 import { marketProductJson } from '../../fixtures/products';
+import { heldItems } from './holdings';
 import {
   body,
+  type Ctx,
   get,
   integer,
   integerText,
@@ -19,6 +28,7 @@ import {
   post,
   queryText,
   refuse,
+  requireProduct,
   text,
 } from './support';
 
@@ -26,14 +36,11 @@ function marketProducts() {
   return db.products.filter((p) => !p.isNew);
 }
 
-export function requireProduct(id: string) {
-  const p = findProduct(id);
-  if (!p) refuse('商品不存在', 404);
-  return p;
-}
-
-/** Body of an entrusted buy order or a buy request: the price and quantity the member offers. */
-async function offerBody(ctx: Parameters<typeof me>[0]) {
+/**
+ * A new open entrusted buy order or buy request (both keep the same row),
+ * from the price and quantity the member offers.
+ */
+async function newOffer(ctx: Ctx): Promise<BuyRequestRow> {
   const b = await body(ctx);
   const productId = integerText(b, 'productId');
   const price = number(b, 'price');
@@ -44,7 +51,18 @@ async function offerBody(ctx: Parameters<typeof me>[0]) {
   if (!(price > 0)) refuse('出价必须大于0');
   if (quantity < 1 || quantity > 100) refuse('数量必须在1到100之间');
   if (payChannel !== 7) refuse('不支持的支付渠道');
-  return { product, price, quantity };
+  return {
+    id: db.seq.offer++,
+    productId: product.id,
+    productName: product.productName,
+    picUrl: product.picUrl,
+    price: money(price),
+    num: quantity,
+    surplusNum: quantity,
+    status: 1,
+    createdAt: nowText(),
+    userId: me(ctx).id,
+  };
 }
 
 export const marketHandlers = [
@@ -114,21 +132,9 @@ export const marketHandlers = [
   post(
     '/morvello/mall/v2/market/offer/order/create',
     async (ctx) => {
-      const { product, price, quantity } = await offerBody(ctx);
-      const id = db.seq.offer++;
-      db.entrusts.unshift({
-        id,
-        productId: product.id,
-        productName: product.productName,
-        picUrl: product.picUrl,
-        price: money(price),
-        num: quantity,
-        surplusNum: quantity,
-        status: 1,
-        createdAt: nowText(),
-        userId: me(ctx).id,
-      });
-      return ok({ id, redirectURL: fakePage('pay', { type: 'entrust', id: String(id) }) });
+      const offer = await newOffer(ctx);
+      db.entrusts.unshift(offer);
+      return ok({ id: offer.id, redirectURL: fakePage('pay', { type: 'entrust', id: String(offer.id) }) });
     },
     { session: true },
   ),
@@ -164,21 +170,9 @@ export const marketHandlers = [
   post(
     '/morvello/mall/v2/market/offer/request/create',
     async (ctx) => {
-      const { product, price, quantity } = await offerBody(ctx);
-      const id = db.seq.offer++;
-      db.buyRequests.unshift({
-        id,
-        productId: product.id,
-        productName: product.productName,
-        picUrl: product.picUrl,
-        price: money(price),
-        num: quantity,
-        surplusNum: quantity,
-        status: 1,
-        createdAt: nowText(),
-        userId: me(ctx).id,
-      });
-      return ok({ id, redirectURL: fakePage('pay', { type: 'request', id: String(id) }) });
+      const offer = await newOffer(ctx);
+      db.buyRequests.unshift(offer);
+      return ok({ id: offer.id, redirectURL: fakePage('pay', { type: 'request', id: String(offer.id) }) });
     },
     { session: true },
   ),
@@ -220,9 +214,7 @@ export const marketHandlers = [
       const request = db.buyRequests.find((r) => r.id === id);
       if (request?.status !== 1) refuse('求购单不存在或已结束', 404);
       if (request.userId === user.id) refuse('不能出售给自己的求购');
-      const item = db.goods.find(
-        (g) => g.ownerId === user.id && g.pid === request.productId && g.status === 0,
-      );
+      const item = heldItems(user.id, request.productId)[0];
       if (!item) refuse('您没有可出售的该藏品');
       item.ownerId = request.userId;
       request.surplusNum -= 1;

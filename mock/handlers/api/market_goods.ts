@@ -3,7 +3,7 @@
 import { db } from '../../db';
 import type { GoodsRow } from '../../fixtures/account';
 import { listingJson } from '../../fixtures/market';
-import { requireProduct } from './market';
+import { addIntegralLine, heldItems } from './holdings';
 import {
   body,
   get,
@@ -19,6 +19,7 @@ import {
   put,
   queryText,
   refuse,
+  requireProduct,
   text,
 } from './support';
 
@@ -102,7 +103,7 @@ export const marketGoodsHandlers = [
       if (num < 1) refuse('寄售数量必须大于0');
       if (!user.payPassword) refuse('请先设置支付密码');
       if (securityCode !== user.payPassword) refuse('支付密码错误');
-      const held = db.goods.filter((g) => g.ownerId === user.id && g.pid === productId && g.status === 0);
+      const held = heldItems(user.id, productId);
       const chosen = goodsId ? held.filter((g) => g.id === goodsId) : held.slice(0, num);
       if (goodsId && chosen.length === 0) refuse('该藏品不可寄售');
       if (chosen.length < (goodsId ? 1 : num)) refuse('可寄售数量不足');
@@ -228,14 +229,7 @@ export const marketGoodsHandlers = [
       user.integral -= product.exchangeIntegral;
       product.totalStock -= 1;
       product.exchangeCount += 1;
-      db.integralLines.unshift({
-        id: String(db.seq.integral++),
-        userId: user.id,
-        createdAt: nowText(),
-        integral: -product.exchangeIntegral,
-        remake: `积分商城兑换：${product.productName}`,
-        type: 0,
-      });
+      addIntegralLine(user.id, -product.exchangeIntegral, `积分商城兑换：${product.productName}`, 0);
       return ok({ id: product.id, integral: user.integral }, '兑换成功');
     },
     { session: true },

@@ -1,7 +1,7 @@
 // Orders: mall (first issue) and market orders, payment through the
 // provider's page, payment status, closing, the order list and detail.
 import { jsonNumber } from '@/common/network/json';
-import { db, findProduct } from '../../db';
+import { db } from '../../db';
 import { newOrder, type OrderRow } from '../../fixtures/account';
 import { fakePage, money } from '../../fixtures/common';
 import {
@@ -19,6 +19,7 @@ import {
   post,
   queryText,
   refuse,
+  requireProduct,
   text,
 } from './support';
 
@@ -155,8 +156,7 @@ export const orderHandlers = [
       const productId = text(b, 'productId');
       const quantity = integer(b, 'quantity');
       const user = me(ctx);
-      const product = findProduct(productId);
-      if (!product) refuse('商品不存在', 404);
+      const product = requireProduct(productId);
       if (user.isVerified !== 1) refuse('请先完成实名认证');
       const issue = Date.parse(product.issueTime.replace(' ', 'T'));
       if (Number.isNaN(issue) || issue > Date.now()) refuse('商品尚未开售');
@@ -196,7 +196,7 @@ export const orderHandlers = [
       const pid = text(b, 'pid');
       text(b, 'mac', { allowEmpty: true });
       const user = me(ctx);
-      if (!findProduct(pid)) refuse('商品不存在', 404);
+      requireProduct(pid);
       if (user.isVerified !== 1) refuse('请先完成实名认证');
       const reserved = reservedListingIds();
       if (b.listingId !== undefined) {

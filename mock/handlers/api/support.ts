@@ -1,5 +1,6 @@
 // Building blocks of the fake backend's handlers: addresses, the answer
-// envelope, the session check and validation of what a request carries.
+// envelope, the session check, validation of what a request carries and the
+// product lookup.
 
 import { delay, HttpResponse, http, type PathParams, type RequestHandler } from 'msw';
 import {
@@ -12,7 +13,8 @@ import {
   type JsonValue,
 } from '@/common/network/json';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
-import { userOf } from '../../db';
+import { findProduct, userOf } from '../../db';
+import { formatTime } from '../../fixtures/common';
 import type { UserRow } from '../../fixtures/users';
 
 /** Full address of a backend path. */
@@ -204,13 +206,10 @@ export function queryText(ctx: Ctx, key: string, { required = true } = {}): stri
 
 /** An optional whole-number query parameter; a value that is not one is refused. */
 export function queryInt(ctx: Ctx, key: string, fallback?: number): number {
-  const v = ctx.url.searchParams.get(key);
-  if (v === null || v === '') {
-    if (fallback === undefined) missing(key);
-    return fallback;
-  }
-  if (!/^-?\d+$/.test(v)) refuse(`参数错误：${key} 应为整数`);
-  return Number(v);
+  const v = optionalQueryInt(ctx, key);
+  if (v !== null) return v;
+  if (fallback === undefined) missing(key);
+  return fallback;
 }
 
 export function optionalQueryInt(ctx: Ctx, key: string): number | null {
@@ -238,7 +237,13 @@ export function pageOf<T, R>(items: T[], page: number, pageSize: number, toJson:
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
 
 export function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return formatTime(new Date());
+}
+
+// ---- lookups --------------------------------------------------------------
+
+export function requireProduct(id: string) {
+  const p = findProduct(id);
+  if (!p) refuse('商品不存在', 404);
+  return p;
 }

@@ -25,16 +25,12 @@ export class DeviceInfoUtil {
   /** The public IP from the IP-echo service; "127.0.0.1" on any failure or non-2xx answer. */
   static async getIpAddress(): Promise<string> {
     try {
-      // A client of its own: no base address, no token, no interceptors.
+      // A client of its own: no base address, no token, no interceptors; a non-2xx answer throws.
       const response = await axios.create().get<string>(AppConfig.ipEchoUrl, {
         timeout: IP_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
       });
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`IP echo answered HTTP ${response.status}`);
-      }
       if (typeof response.data !== 'string') throw new TypeError('IP echo answer is not text');
       const ip = response.data.trim();
       if (ip === '') throw new Error('IP echo answer is empty');

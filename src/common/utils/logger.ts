@@ -38,10 +38,6 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
-export function writeLog(record: LogRecord): void {
-  sink(record);
-}
-
 /** A debug line (never pass secrets or tokens). */
 export function debugLog(message: string): void {
   sink({ name: '', level: LogLevel.debug, message });

@@ -14,9 +14,19 @@ function nextPopState(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 }
 
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Waits for queued navigations, then (up to 1 s) for history.go to land on the stack's depth. */
 async function settle(): Promise<void> {
   await Nav.idle();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  const depth = () => Math.max(0, Nav.stack.length - 1);
+  await pause(20);
+  for (let waited = 20; waited < 1000; waited += 10) {
+    if ((window.history.state as { navIndex?: number } | null)?.navIndex === depth()) return;
+    await pause(10);
+  }
 }
 
 function names(): string[] {
@@ -39,7 +49,8 @@ describe('browser back', () => {
   afterEach(async () => {
     uninstall();
     Nav.reset();
-    await settle();
+    await Nav.idle();
+    await pause(20);
   });
 
   it('keeps one history entry per pushed page, holding an opaque index only', async () => {

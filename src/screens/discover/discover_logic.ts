@@ -2,12 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CategoryManager, type MarketProductModel, TabModel } from '@/common/models/market_models';
 import { MarketService } from '@/common/network/api/market_service';
 import { isSuccessCode } from '@/common/network/api_response';
-import { LocalStorage } from '@/common/storage/local_storage';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { RefreshController } from '@/common/widgets/app_smart_refresher';
-import { Controller, Nav } from '@/platform/router';
+import { Controller } from '@/platform/router';
+import { openMarketDetail } from '../market_detail/open_market_detail';
 import { TextFieldController } from './text_field_controller';
 
 /** What became of one product load, for the refresher callbacks. */
@@ -225,11 +225,6 @@ export class DiscoverLogic extends Controller {
   };
 
   goToMarketDetail(product: MarketProductModel): void {
-    const token = LocalStorage.getAccessToken();
-    if (token && !LocalStorage.hasAuthentication()) {
-      void Nav.toNamed('/identity-verification');
-      return;
-    }
-    void Nav.toNamed('/market-detail', { id: product.id });
+    openMarketDetail(product.id);
   }
 }

@@ -11,6 +11,8 @@ import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
+import { openMarketDetail } from '../market_detail/open_market_detail';
+import { isWebAddress } from '../webview/web_address';
 import { showBannerDialog } from './banner_dialog';
 
 /** The text of a one-line field, kept outside the observable state (the view owns the input). */
@@ -236,11 +238,7 @@ export class HomeLogic extends Controller {
 
   /** A signed-in user who is not real-name verified is sent to verification first. */
   goToMarketDetail(product: MarketProductModel): void {
-    if (hasText(LocalStorage.getAccessToken()) && !LocalStorage.hasAuthentication()) {
-      void Nav.toNamed('/identity-verification');
-      return;
-    }
-    void Nav.toNamed('/market-detail', { id: product.id });
+    openMarketDetail(product.id);
   }
 
   onKingKongItemTap(item: KingKongItemModel): void {
@@ -257,15 +255,5 @@ export class HomeLogic extends Controller {
       debugLog(`🚀 准备跳转WebView - URL: ${url}, Token: ${hasText(token) ? '有token' : '无token'}`);
       void Nav.toNamed('/webview', { url, title: item.name ?? null, token: hasText(token) ? token : null });
     }
-  }
-}
-
-/** Only http(s) pages open in the web page; other schemes (javascript:, file:, intent:) are refused. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }

@@ -57,6 +57,7 @@ export class MarketDetailLogic extends Controller {
 
   private readonly _marketService: MarketService;
   private readonly _announcementService: AnnouncementService;
+  private readonly _homeService: HomeService;
   // Per list: a refresh on its way, next pages on their way, and a generation
   // bumped by each refresh so an answer to an older list is never applied.
   private readonly _refreshing: Record<ListKey, boolean> = { sell: false, purchase: false, entrust: false };
@@ -71,10 +72,12 @@ export class MarketDetailLogic extends Controller {
   constructor(
     marketService: MarketService = new MarketService(),
     announcementService: AnnouncementService = new AnnouncementService(),
+    homeService: HomeService = new HomeService(),
   ) {
     super();
     this._marketService = marketService;
     this._announcementService = announcementService;
+    this._homeService = homeService;
     this._lists = {
       sell: {
         request: (page, id) => this._marketService.getSellList(page, id),
@@ -154,7 +157,7 @@ export class MarketDetailLogic extends Controller {
     });
     if (this.marketDetail === null) LoadingUtil.show('加载中...');
     try {
-      const response = await new HomeService().fetchProductCurrentPrice(productId);
+      const response = await this._homeService.fetchProductCurrentPrice(productId);
       if (isSuccessCode(response.code) && response.data != null) {
         const price = response.data;
         runInAction(() => {

@@ -1,20 +1,19 @@
 import { PushService } from '@/common/services/push_service';
 import { debugLog } from '@/common/utils/logger';
 import { Controller, Get, Nav } from '@/platform/router';
+import { delay } from '@/platform/timeout';
 
 /** How long the splash shows before push starts. */
 export const SPLASH_DURATION_MS = 2000;
 
 export type Wait = (ms: number) => Promise<void>;
 
-const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Shows the icon, starts push, then replaces the stack with the main screen. */
 export class SplashLogic extends Controller {
   /** Settles when the sequence has ended (tests). */
   sequence: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _wait: Wait = wait) {
+  constructor(private readonly _wait: Wait = delay) {
     super();
   }
 

@@ -5,6 +5,7 @@ import { debugLog, errorText } from '@/common/utils/logger';
 import { AppConfig } from '@/core/config/app_config';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
 import { Controller, Nav } from '@/platform/router';
+import { isWebAddress } from './web_address';
 
 export const LOADING_TITLE = '加载中...';
 /** Delay between a page's load stop and the token hand-over. */
@@ -41,15 +42,6 @@ export function buildTokenScript(token: string, hosts: readonly string[]): strin
     `window.onTokenReceived(${jsStringLiteral(token)});` +
     '})();'
   );
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 function readText(args: Record<string, unknown>, key: string): string | undefined {

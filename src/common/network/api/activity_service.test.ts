@@ -13,13 +13,12 @@ import {
   MysteryBox,
   UpgradeActivityModel,
 } from '@/common/models';
-import { PageResponse } from '@/common/network/api_response';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { ActivityService } from './activity_service';
 import { IntegralDestroyService } from './integral_destroy_service';
 import { LotteryService } from './lottery_service';
 import { PropsService } from './props_service';
-import { type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
 import { UpgradeService } from './upgrade_service';
 
 const server = useFakeBackend();
@@ -27,13 +26,6 @@ beforeEach(async () => {
   await signInForTest();
 });
 afterEach(() => resetDb());
-
-function list<T>(data: unknown, item: abstract new (...args: never[]) => T): T[] {
-  expect(data).toBeInstanceOf(PageResponse);
-  const entries = (data as PageResponse<T>).list;
-  for (const e of entries) expect(e).toBeInstanceOf(item);
-  return entries;
-}
 
 /** The first synthesis event: material 1001 ×2 always, one of 1003 / 1004. */
 const synthesis = () => db.activities[0];
@@ -50,7 +42,7 @@ const activityCases: RequestCase<ActivityService>[] = [
       ['page', 1],
       ['pageSize', 20],
     ],
-    data: (d) => expect(list(d, ActivityModel).map((a) => a.status)).toEqual([1, 1, 0, 2]),
+    data: (d) => expect(pageItems(d, ActivityModel).map((a) => a.status)).toEqual([1, 1, 0, 2]),
   },
   {
     name: 'activityParticipate with a material pid adds it last',
@@ -97,7 +89,7 @@ const lotteryCases: RequestCase<LotteryService>[] = [
       ['page', 1],
       ['pageSize', 10],
     ],
-    data: (d) => expect(list(d, MysteryBox)).toHaveLength(3),
+    data: (d) => expect(pageItems(d, MysteryBox)).toHaveLength(3),
   },
   {
     name: 'getLotteryInfo',
@@ -213,7 +205,7 @@ describe('UpgradeService, IntegralDestroyService and PropsService requests', () 
         ['page', 1],
         ['pageSize', 20],
       ],
-      data: (d) => expect(list(d, UpgradeActivityModel)[0].inACount).toBe('2'),
+      data: (d) => expect(pageItems(d, UpgradeActivityModel)[0].inACount).toBe('2'),
     }));
 
   it('participate always sends temp false', () =>
@@ -243,7 +235,7 @@ describe('UpgradeService, IntegralDestroyService and PropsService requests', () 
         ['pageSize', 20],
       ],
       data: (d) =>
-        expect(list(d, IntegralDestroyModel).map((e) => e.name)).toEqual([
+        expect(pageItems(d, IntegralDestroyModel).map((e) => e.name)).toEqual([
           '藏品兑积分·第一期',
           '青瓷回收计划',
           '往期积分兑换',
@@ -271,6 +263,6 @@ describe('UpgradeService, IntegralDestroyService and PropsService requests', () 
         ['pageSize', 50],
         ['goodsType', 2],
       ],
-      data: (d) => expect(list(d, GoodsItem).map((g) => g.totalCount)).toEqual([5, 2, 1]),
+      data: (d) => expect(pageItems(d, GoodsItem).map((g) => g.totalCount)).toEqual([5, 2, 1]),
     }));
 });

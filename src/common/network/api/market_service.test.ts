@@ -18,10 +18,9 @@ import {
   SellListResponse,
   UserRequestModel,
 } from '@/common/models';
-import { PageResponse } from '@/common/network/api_response';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { MarketService } from './market_service';
-import { type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
 
 const server = useFakeBackend();
 
@@ -40,13 +39,6 @@ const heldItem = (pid: string) =>
   db.goods.find((g) => g.pid === pid && g.ownerId === TEST_USER_ID && g.status === 0)!;
 const consignedItem = () => db.goods.find((g) => g.ownerId === TEST_USER_ID && g.status === 1)!;
 
-function page<T>(data: unknown, item: abstract new (...args: never[]) => T): T[] {
-  expect(data).toBeInstanceOf(PageResponse);
-  const list = (data as PageResponse<T>).list;
-  for (const entry of list) expect(entry).toBeInstanceOf(item);
-  return list;
-}
-
 const cases: RequestCase<MarketService>[] = [
   {
     name: 'getMarketProductList without a category',
@@ -57,7 +49,7 @@ const cases: RequestCase<MarketService>[] = [
       ['page', 1],
       ['pageSize', 20],
     ],
-    data: (d) => expect(page(d, MarketProductModel)).toHaveLength(20),
+    data: (d) => expect(pageItems(d, MarketProductModel)).toHaveLength(20),
   },
   {
     name: 'getMarketProductList with an empty category, second page',
@@ -68,7 +60,7 @@ const cases: RequestCase<MarketService>[] = [
       ['page', 2],
       ['pageSize', 20],
     ],
-    data: (d) => expect(page(d, MarketProductModel)).toHaveLength(issuedCount() - 20),
+    data: (d) => expect(pageItems(d, MarketProductModel)).toHaveLength(issuedCount() - 20),
   },
   {
     name: 'getMarketProductList with a category',
@@ -80,7 +72,7 @@ const cases: RequestCase<MarketService>[] = [
       ['pageSize', 3],
       ['categoryId', '18'],
     ],
-    data: (d) => expect(page(d, MarketProductModel)).toHaveLength(3),
+    data: (d) => expect(pageItems(d, MarketProductModel)).toHaveLength(3),
   },
   {
     name: 'searchProducts',
@@ -93,7 +85,7 @@ const cases: RequestCase<MarketService>[] = [
       ['pageSize', 20],
     ],
     data: (d) => {
-      const list = page(d, MarketProductModel);
+      const list = pageItems(d, MarketProductModel);
       expect(list.length).toBeGreaterThan(0);
       for (const p of list) expect(`${p.productName}${p.bname}`).toContain('山海');
     },
@@ -151,7 +143,7 @@ const cases: RequestCase<MarketService>[] = [
     ],
     data: (d) => {
       const open = db.buyRequests.filter((r) => r.productId === '1001' && r.status === 1).length;
-      expect(page(d, PurchaseModel)).toHaveLength(open - 20);
+      expect(pageItems(d, PurchaseModel)).toHaveLength(open - 20);
     },
   },
   {
@@ -166,7 +158,7 @@ const cases: RequestCase<MarketService>[] = [
       ['status', 1],
     ],
     data: (d) => {
-      const list = page(d, EntrustmentListItem);
+      const list = pageItems(d, EntrustmentListItem);
       expect(list).toHaveLength(20);
       expect(list.every((e) => e.status === 1)).toBe(true);
     },
@@ -181,7 +173,7 @@ const cases: RequestCase<MarketService>[] = [
       ['page', 1],
       ['pageSize', 20],
     ],
-    data: (d) => expect(page(d, RecordHistoryModel)).toHaveLength(20),
+    data: (d) => expect(pageItems(d, RecordHistoryModel)).toHaveLength(20),
   },
   {
     name: 'createEntrustment sends the product as a number, then price, quantity, channel 7, mac',
@@ -200,7 +192,7 @@ const cases: RequestCase<MarketService>[] = [
       ['page', 1],
       ['pageSize', 20],
     ],
-    data: (d) => expect(page(d, EntrustmentListItem)).toHaveLength(9),
+    data: (d) => expect(pageItems(d, EntrustmentListItem)).toHaveLength(9),
   },
   {
     name: 'getMyEntrustList with a status',
@@ -212,7 +204,7 @@ const cases: RequestCase<MarketService>[] = [
       ['pageSize', 20],
       ['status', 2],
     ],
-    data: (d) => expect(page(d, EntrustmentListItem).every((e) => e.status === 2)).toBe(true),
+    data: (d) => expect(pageItems(d, EntrustmentListItem).every((e) => e.status === 2)).toBe(true),
   },
   {
     name: 'cancelEntrustment sends the id as text',
@@ -242,7 +234,7 @@ const cases: RequestCase<MarketService>[] = [
       ['pageSize', 20],
       ['status', 1],
     ],
-    data: (d) => expect(page(d, UserRequestModel)).toHaveLength(3),
+    data: (d) => expect(pageItems(d, UserRequestModel)).toHaveLength(3),
   },
   {
     name: 'cancelRequest sends the id as a number',
@@ -413,7 +405,7 @@ const cases: RequestCase<MarketService>[] = [
       ['page', 1],
       ['pageSize', 100],
     ],
-    data: (d) => expect(page(d, IntegralProduct)).toHaveLength(6),
+    data: (d) => expect(pageItems(d, IntegralProduct)).toHaveLength(6),
   },
   {
     name: 'getIntegralProductDetail',

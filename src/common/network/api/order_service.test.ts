@@ -3,12 +3,11 @@ import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryModel, LogisticsTrackModel, OrderModel, ShippingAddressModel } from '@/common/models';
-import { PageResponse } from '@/common/network/api_response';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { AddressService } from './address_service';
 import { DeliveryService } from './delivery_service';
 import { OrderService } from './order_service';
-import { type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
 
 const server = useFakeBackend();
 beforeEach(async () => {
@@ -25,13 +24,6 @@ const unpaid = (orderType: number) => {
   order.status = 1;
   return order;
 };
-
-function list<T>(data: unknown, item: abstract new (...args: never[]) => T): T[] {
-  expect(data).toBeInstanceOf(PageResponse);
-  const entries = (data as PageResponse<T>).list;
-  for (const e of entries) expect(e).toBeInstanceOf(item);
-  return entries;
-}
 
 const orderCases: RequestCase<OrderService>[] = [
   {
@@ -168,7 +160,7 @@ const orderCases: RequestCase<OrderService>[] = [
       ['page', 1],
       ['pageSize', 10],
     ],
-    data: (d) => expect(list(d, OrderModel)).toHaveLength(6),
+    data: (d) => expect(pageItems(d, OrderModel)).toHaveLength(6),
   },
   {
     name: 'getOrderList for page 2 with status 4',
@@ -180,7 +172,7 @@ const orderCases: RequestCase<OrderService>[] = [
       ['pageSize', 10],
       ['status', 4],
     ],
-    data: (d) => expect(list(d, OrderModel)).toEqual([]),
+    data: (d) => expect(pageItems(d, OrderModel)).toEqual([]),
   },
   {
     name: 'getOrderDetail',
@@ -210,7 +202,7 @@ const addressCases: RequestCase<AddressService>[] = [
       ['page', 1],
       ['pageSize', 100],
     ],
-    data: (d) => expect(list(d, ShippingAddressModel).map((a) => a.isDefault)).toEqual([true, false]),
+    data: (d) => expect(pageItems(d, ShippingAddressModel).map((a) => a.isDefault)).toEqual([true, false]),
   },
   {
     name: 'createAddress sends exactly seven keys in order',
@@ -262,7 +254,7 @@ const deliveryCases: RequestCase<DeliveryService>[] = [
       ['pageSize', 10],
       ['status', 1],
     ],
-    data: (d) => expect(list(d, DeliveryModel)).toEqual([]),
+    data: (d) => expect(pageItems(d, DeliveryModel)).toEqual([]),
   },
   {
     name: 'getLogisticsTrack with an empty phone still sends it',

@@ -1,7 +1,7 @@
 // Test helpers for the service tables: record what reaches the fake backend.
 import type { SetupServer } from 'msw/node';
 import { expect } from 'vitest';
-import type { ApiResponse } from '@/common/network/api_response';
+import { type ApiResponse, PageResponse } from '@/common/network/api_response';
 
 export interface SeenRequest {
   method: string;
@@ -81,4 +81,12 @@ export async function runRequestCase<S>(server: SetupServer, service: S, c: Requ
   } finally {
     recorder.stop();
   }
+}
+
+/** The items of a page answer, each checked to be a record of the given class. */
+export function pageItems<T>(data: unknown, item: abstract new (...args: never[]) => T): T[] {
+  expect(data).toBeInstanceOf(PageResponse);
+  const items = (data as PageResponse<T>).list;
+  for (const entry of items) expect(entry).toBeInstanceOf(item);
+  return items;
 }
