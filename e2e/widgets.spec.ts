@@ -196,6 +196,12 @@ test('ten rewards fill a three-column grid of four rows that scrolls inside the 
   });
   const grid = page.getByTestId('reward-grid');
   await expect(grid).toBeVisible();
+  // Measure once the panel's opening animation has settled (it scales in).
+  await expect
+    .poll(() =>
+      grid.evaluate((el) => Math.round((el.parentElement as HTMLElement).getBoundingClientRect().height)),
+    )
+    .toBe(280);
   const layout = await grid.evaluate((el) => {
     const cells = [...el.querySelectorAll('[data-testid="reward-cell"]')].map((c) =>
       c.getBoundingClientRect(),
