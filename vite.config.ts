@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     target: 'es2022',
+    // The browser-test build never lands in dist/, the folder the Android project copies.
+    outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
     chunkSizeWarningLimit: 800,
     // The browser tests' widget harness is built only for them.
     rollupOptions:

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VersionInfoModel } from '@/common/models/version_info_model';
+import { VersionInfoModel } from '@/common/models/user_models';
 import { dialogStore } from '@/common/utils/dialog';
 import { openUpdateDialog, UpdateDialog } from './update_dialog';
 

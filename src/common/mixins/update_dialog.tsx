@@ -1,4 +1,4 @@
-import type { VersionInfoModel } from '@/common/models/version_info_model';
+import type { VersionInfoModel } from '@/common/models/user_models';
 import { showDialog } from '@/common/utils/dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { VersionInfoModel } from '@/common/models/version_info_model';
+import type { VersionInfoModel } from '@/common/models/user_models';
 import { UpdateService } from '@/common/services/update_service';
 import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';

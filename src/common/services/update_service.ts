@@ -1,4 +1,4 @@
-import type { VersionInfoModel } from '@/common/models/version_info_model';
+import type { VersionInfoModel } from '@/common/models/user_models';
 import { VersionService } from '@/common/network/api/version_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';

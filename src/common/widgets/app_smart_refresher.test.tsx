@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppRefreshFooter,
-  AppSmartRefresher,
-  FOOTER_TEXTS,
-  RefreshController,
-  type RefreshFooterState,
-} from './app_smart_refresher';
+import { RefreshController, type RefreshFooterState } from '@/common/controllers/refresh_controller';
+import { AppRefreshFooter, AppSmartRefresher, FOOTER_TEXTS } from './app_smart_refresher';
 
 /** Stands in for the browser's IntersectionObserver; `reach` reports the footer entering or leaving view. */
 class FakeIntersectionObserver {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerItemModel } from '@/common/models/banner_item_model';
+import { BannerItemModel } from '@/common/models/home_models';
 import { CarouselBanner } from './carousel_banner';
 
 function banner(id: number, imagePath = `https://img.fake-backend.test/banner${id}.png`, isAssets = false) {

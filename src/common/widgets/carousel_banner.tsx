@@ -1,7 +1,7 @@
 import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { BannerItemModel } from '@/common/models/banner_item_model';
+import type { BannerItemModel } from '@/common/models/home_models';
 import { h, r, w } from '@/core/theme/screen_util';
 
 export interface CarouselBannerProps {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from './app_smart_refresher';
+import { RefreshController } from '@/common/controllers/refresh_controller';
 import { EmptyWidget } from './empty_widget';
 import { type TabListConfig, TabListWidget } from './tab_list_widget';
 

@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type Key, type ReactNode, type UIEvent, useRef, useState } from 'react';
+import type { RefreshController } from '@/common/controllers/refresh_controller';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { AppSmartRefresher, type RefreshController } from './app_smart_refresher';
+import { AppSmartRefresher } from './app_smart_refresher';
 import { EmptyWidget } from './empty_widget';
 
 /** One tab of a `TabListWidget`; the owner keeps the list, its loading flag and its refresh controller. */

@@ -23,6 +23,23 @@ export const AppColors = {
   divider: '#ECF0F1',
   /** Inactive navigation-bar icons. */
   navInactive: '#B5BAC3',
+  /** Deeper page background of the quotes-style pages. */
+  pageDeep: '#0D0C0E',
+  /** Raised surfaces on the dark pages (inputs, rows). */
+  surfaceDark: '#2A282B',
+  /** Text on the dark pages: strong, muted and faint. */
+  textOnDark: 'rgba(255, 255, 255, 0.9)',
+  textOnDarkMuted: 'rgba(255, 255, 255, 0.55)',
+  textOnDarkFaint: 'rgba(255, 255, 255, 0.35)',
+  /** Hairlines and idle chips on the dark pages. */
+  borderOnDark: 'rgba(255, 255, 255, 0.1)',
+  chipIdle: 'rgba(255, 255, 255, 0.08)',
+  /** Rising prices and positive states. */
+  rise: '#00C777',
+  /** Neutral grey labels. */
+  grey: '#8E8E93',
+  /** Black masks behind sheets and dialogs. */
+  mask: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 function style(size: number, fontWeight: number, lineHeight: number, color?: string): CSSProperties {

@@ -2,7 +2,7 @@ import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnnouncementModel } from '@/common/models/announcement_model';
+import { AnnouncementModel } from '@/common/models/home_models';
 import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get } from '@/platform/router';

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { type AnnouncementModel, AnnouncementTypeModel } from '@/common/models/announcement_model';
+import { type AnnouncementModel, AnnouncementTypeModel } from '@/common/models/home_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { debugLog, errorText } from '@/common/utils/logger';

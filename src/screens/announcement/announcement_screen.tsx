@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { AnnouncementModel } from '@/common/models/announcement_model';
+import type { AnnouncementModel } from '@/common/models/home_models';
 import { goBack } from '@/common/utils/go_back';
 import { BackArrowIcon, ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { AnnouncementDetailModel } from '@/common/models/announcement_detail_model';
+import type { AnnouncementDetailModel } from '@/common/models/home_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { isJsonNumber } from '@/common/network/json';

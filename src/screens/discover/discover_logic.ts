@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { RefreshController } from '@/common/controllers/refresh_controller';
 import { CategoryManager, type MarketProductModel, TabModel } from '@/common/models/market_models';
 import { MarketService } from '@/common/network/api/market_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { RefreshController } from '@/common/widgets/app_smart_refresher';
 import { Controller } from '@/platform/router';
 import { openMarketDetail } from '../market_detail/open_market_detail';
 import { TextFieldController } from './text_field_controller';

@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BannerActionType, type BannerItemModel } from '@/common/models/banner_item_model';
-import type { KingKongItemModel } from '@/common/models/king_kong_item_model';
-import type { MarketProductModel } from '@/common/models/market_product_model';
-import type { NewProductModel } from '@/common/models/new_product_model';
+import type { KingKongItemModel, NewProductModel } from '@/common/models/home_models';
+import { BannerActionType, type BannerItemModel } from '@/common/models/home_models';
+import type { MarketProductModel } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
 import { MarketService } from '@/common/network/api/market_service';
 import { isSuccessCode } from '@/common/network/api_response';

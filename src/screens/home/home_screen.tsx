@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { MarketProductModel } from '@/common/models/market_product_model';
-import type { NewProductModel } from '@/common/models/new_product_model';
+import type { NewProductModel } from '@/common/models/home_models';
+import type { MarketProductModel } from '@/common/models/market_models';
 import { CarouselBanner } from '@/common/widgets/carousel_banner';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { BellIcon } from '@/common/widgets/icons';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { KingKongItemModel } from '@/common/models/king_kong_item_model';
+import type { KingKongItemModel } from '@/common/models/home_models';
 import { ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { RefreshController } from '@/common/controllers/refresh_controller';
 import type { AnnouncementModel } from '@/common/models/home_models';
 import { MarketDetailModel, type ProductCurrentPriceModel } from '@/common/models/market_models';
 import type { EntrustmentListItem, PurchaseModel, SellModel } from '@/common/models/trading_models';
@@ -10,7 +11,6 @@ import { goBack } from '@/common/utils/go_back';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { RefreshController } from '@/common/widgets/app_smart_refresher';
 import { Controller, Nav } from '@/platform/router';
 import { readProductId } from './product_id_reader';
 import { showRelatedAnnouncements } from './related_announcements_sheet';

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { RefreshController } from '@/common/controllers/refresh_controller';
 import type {
   MarketDetailModel,
   ProductCurrentPriceModel,
@@ -11,7 +12,6 @@ import { goBack } from '@/common/utils/go_back';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { RefreshController } from '@/common/widgets/app_smart_refresher';
 import { Controller } from '@/platform/router';
 import { readProductId } from '../market_detail/product_id_reader';
 

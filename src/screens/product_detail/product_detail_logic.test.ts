@@ -2,7 +2,7 @@ import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarketDetailModel } from '@/common/models/market_detail_model';
+import { MarketDetailModel } from '@/common/models/market_models';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { MarketDetailModel } from '@/common/models/market_detail_model';
-import type { ProductCurrentPriceModel } from '@/common/models/product_current_price_model';
+import type { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';

@@ -5,14 +5,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ActivityModel,
-  BlindboxPropsResponse,
-  BlindboxResult,
   GoodsItem,
   IntegralDestroyModel,
-  LotteryResult,
-  MysteryBox,
   UpgradeActivityModel,
-} from '@/common/models';
+} from '@/common/models/activity_models';
+import { BlindboxPropsResponse, BlindboxResult, LotteryResult, MysteryBox } from '@/common/models/box_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { ActivityService } from './activity_service';
 import { IntegralDestroyService } from './integral_destroy_service';

@@ -1,4 +1,5 @@
-import { ActivityModel, parseInteger } from '@/common/models';
+import { ActivityModel } from '@/common/models/activity_models';
+import { parseInteger } from '@/common/models/parse';
 import type { ApiResponse, DataParser, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { isJsonInteger, isJsonNumber } from '@/common/network/json';

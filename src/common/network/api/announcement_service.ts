@@ -1,4 +1,8 @@
-import { AnnouncementDetailModel, AnnouncementModel, AnnouncementTypeModel } from '@/common/models';
+import {
+  AnnouncementDetailModel,
+  AnnouncementModel,
+  AnnouncementTypeModel,
+} from '@/common/models/home_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager, type QueryMap } from '@/common/network/http_manager';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';

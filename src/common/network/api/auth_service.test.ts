@@ -1,7 +1,7 @@
 import { db, resetDb } from '@mock/db';
 import { TEST_USER_ID } from '@mock/fixtures/users';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel, VersionInfoModel } from '@/common/models';
+import { UserModel, VersionInfoModel } from '@/common/models/user_models';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { AuthService } from './auth_service';

@@ -1,4 +1,4 @@
-import { UserModel } from '@/common/models';
+import { UserModel } from '@/common/models/user_models';
 import type { ApiResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import type { JsonObject } from '@/common/network/json';

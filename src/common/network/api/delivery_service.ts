@@ -1,4 +1,4 @@
-import { DeliveryModel, LogisticsTrackModel } from '@/common/models';
+import { DeliveryModel, LogisticsTrackModel } from '@/common/models/order_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { ApiPaths } from '@/core/config/api_paths';

@@ -8,10 +8,9 @@ import {
   AnnouncementTypeModel,
   BannerItemModel,
   KingKongItemModel,
-  MarketDetailModel,
   NewProductModel,
-  ProductCurrentPriceModel,
-} from '@/common/models';
+} from '@/common/models/home_models';
+import { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
 import { PageResponse } from '@/common/network/api_response';
 import { useFakeBackend } from '@/test/fake_backend';
 import { AnnouncementService } from './announcement_service';

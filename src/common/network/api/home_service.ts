@@ -1,10 +1,5 @@
-import {
-  BannerItemModel,
-  KingKongItemModel,
-  MarketDetailModel,
-  NewProductModel,
-  ProductCurrentPriceModel,
-} from '@/common/models';
+import { BannerItemModel, KingKongItemModel, NewProductModel } from '@/common/models/home_models';
+import { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
 import type { ApiResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';

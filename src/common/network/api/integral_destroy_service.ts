@@ -1,4 +1,4 @@
-import { IntegralDestroyModel } from '@/common/models';
+import { IntegralDestroyModel } from '@/common/models/activity_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import type { JsonObject } from '@/common/network/json';

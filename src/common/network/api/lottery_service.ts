@@ -4,7 +4,7 @@ import {
   LotteryChanceModel,
   LotteryResult,
   MysteryBox,
-} from '@/common/models';
+} from '@/common/models/box_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import type { JsonValue } from '@/common/network/json';

@@ -3,21 +3,23 @@ import { TEST_USER_ID } from '@mock/fixtures/users';
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IntegralDestroyConfigModel } from '@/common/models/activity_models';
 import {
   CategoryResponseModel,
+  MarketDetailModel,
+  MarketProductModel,
+  RecordHistoryModel,
+} from '@/common/models/market_models';
+import {
   EntrustmentListItem,
-  IntegralDestroyConfigModel,
   type IntegralDetailResponse,
   IntegralProduct,
   InventoryDetailResponse,
   InventoryItem,
-  MarketDetailModel,
-  MarketProductModel,
   PurchaseModel,
-  RecordHistoryModel,
   SellListResponse,
   UserRequestModel,
-} from '@/common/models';
+} from '@/common/models/trading_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { MarketService } from './market_service';
 import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';

@@ -1,20 +1,22 @@
+import { IntegralDestroyConfigModel } from '@/common/models/activity_models';
 import {
   CategoryResponseModel,
+  MarketDetailModel,
+  MarketProductModel,
+  RecordHistoryModel,
+} from '@/common/models/market_models';
+import { parseString } from '@/common/models/parse';
+import {
   EntrustmentListItem,
-  IntegralDestroyConfigModel,
   IntegralDetailResponse,
   IntegralProduct,
   InventoryDetailResponse,
   InventoryItem,
-  MarketDetailModel,
-  MarketProductModel,
   PurchaseModel,
-  parseString,
-  RecordHistoryModel,
   SellListResponse,
   SellModel,
   UserRequestModel,
-} from '@/common/models';
+} from '@/common/models/trading_models';
 import type { ApiResponse, DataParser, PageResponse } from '@/common/network/api_response';
 import { HttpManager, type QueryMap } from '@/common/network/http_manager';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '@/common/network/json';

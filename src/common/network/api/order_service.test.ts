@@ -2,7 +2,12 @@ import { db, resetDb } from '@mock/db';
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeliveryModel, LogisticsTrackModel, OrderModel, ShippingAddressModel } from '@/common/models';
+import {
+  DeliveryModel,
+  LogisticsTrackModel,
+  OrderModel,
+  ShippingAddressModel,
+} from '@/common/models/order_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { AddressService } from './address_service';
 import { DeliveryService } from './delivery_service';

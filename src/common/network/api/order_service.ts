@@ -1,4 +1,5 @@
-import { OrderModel, parseInteger64 } from '@/common/models';
+import { OrderModel } from '@/common/models/order_models';
+import { parseInteger64 } from '@/common/models/parse';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager, type QueryMap } from '@/common/network/http_manager';
 import type { JsonObject } from '@/common/network/json';

@@ -1,4 +1,4 @@
-import { GoodsItem } from '@/common/models';
+import { GoodsItem } from '@/common/models/activity_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { apiGet, pageOf } from './service_support';

@@ -1,4 +1,4 @@
-import { parseInteger64 } from '@/common/models';
+import { parseInteger64 } from '@/common/models/parse';
 import { ApiResponse, type DataParser, isSuccessCode, PageResponse } from '@/common/network/api_response';
 import type { HttpManager, QueryMap } from '@/common/network/http_manager';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/network/json';

@@ -1,4 +1,4 @@
-import { UpgradeActivityModel } from '@/common/models';
+import { UpgradeActivityModel } from '@/common/models/activity_models';
 import type { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import type { JsonValue } from '@/common/network/json';

@@ -1,4 +1,4 @@
-import { VersionInfoModel } from '@/common/models';
+import { VersionInfoModel } from '@/common/models/user_models';
 import type { ApiResponse } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { ApiPaths } from '@/core/config/api_paths';

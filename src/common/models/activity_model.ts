@@ -1,1 +1,0 @@
-export { ActivityInputProducts, ActivityModel, ActivityProduct } from './activity_models';

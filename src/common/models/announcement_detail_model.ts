@@ -1,1 +1,0 @@
-export { AnnouncementDetailModel } from './home_models';

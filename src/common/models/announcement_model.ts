@@ -1,1 +1,0 @@
-export { AnnouncementModel, AnnouncementTypeModel } from './home_models';

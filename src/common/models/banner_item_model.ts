@@ -1,1 +1,0 @@
-export { BannerActionType, BannerItemModel } from './home_models';

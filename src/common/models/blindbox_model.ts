@@ -1,7 +1,0 @@
-export {
-  BlindboxItem,
-  BlindboxOptionalGroup,
-  BlindboxPropsItem,
-  BlindboxPropsResponse,
-  BlindboxResult,
-} from './box_models';

@@ -1,1 +1,0 @@
-export { CategoryManager, CategoryResponseModel } from './market_models';

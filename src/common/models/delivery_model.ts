@@ -1,1 +1,0 @@
-export { DeliveryGoodsItem, DeliveryModel, LogisticsTrackItem, LogisticsTrackModel } from './order_models';

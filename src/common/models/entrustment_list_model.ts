@@ -1,1 +1,0 @@
-export { EntrustmentListItem } from './trading_models';

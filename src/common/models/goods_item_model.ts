@@ -1,1 +1,0 @@
-export { GoodsItem } from './activity_models';

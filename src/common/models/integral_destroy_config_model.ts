@@ -1,5 +1,0 @@
-export {
-  IntegralDestroyConfigModel,
-  IntegralDestroyInputConfig,
-  IntegralDestroyItemConfig,
-} from './activity_models';

@@ -1,1 +1,0 @@
-export { IntegralDestroyModel } from './activity_models';

@@ -1,1 +1,0 @@
-export { IntegralDetailItem, IntegralDetailResponse } from './trading_models';

@@ -1,1 +1,0 @@
-export { IntegralProduct } from './trading_models';

@@ -1,1 +1,0 @@
-export { InventoryDetailItem, InventoryDetailResponse } from './trading_models';

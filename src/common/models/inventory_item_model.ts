@@ -1,1 +1,0 @@
-export { InventoryItem } from './trading_models';

@@ -1,1 +1,0 @@
-export { KingKongItemModel } from './home_models';

@@ -1,1 +1,0 @@
-export { LotteryResult } from './box_models';

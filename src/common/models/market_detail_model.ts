@@ -1,1 +1,0 @@
-export { MarketDetailModel } from './market_models';

@@ -1,1 +1,0 @@
-export { MarketProductModel } from './market_models';

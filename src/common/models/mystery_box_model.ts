@@ -1,1 +1,0 @@
-export { LotteryChanceModel, MysteryBox, MysteryBoxItem } from './box_models';

@@ -1,1 +1,0 @@
-export { NewProductModel } from './home_models';

@@ -1,1 +1,0 @@
-export { OrderModel, PayLink } from './order_models';

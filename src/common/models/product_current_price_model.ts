@@ -1,1 +1,0 @@
-export { ProductCurrentPriceModel } from './market_models';

@@ -1,1 +1,0 @@
-export { Bidder, PurchaseModel } from './trading_models';

@@ -1,1 +1,0 @@
-export { RecordHistoryModel } from './market_models';

@@ -1,1 +1,0 @@
-export { SellListResponse, SellModel } from './trading_models';

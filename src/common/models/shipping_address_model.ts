@@ -1,1 +1,0 @@
-export { ShippingAddressModel } from './order_models';

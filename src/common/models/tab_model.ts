@@ -1,1 +1,0 @@
-export { TabModel } from './market_models';

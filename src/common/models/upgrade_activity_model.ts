@@ -1,1 +1,0 @@
-export { UpgradeActivityModel } from './activity_models';

@@ -1,1 +1,0 @@
-export { UserModel } from './user_models';

@@ -1,1 +1,0 @@
-export { UserRequestModel } from './trading_models';

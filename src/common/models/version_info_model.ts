@@ -1,1 +1,0 @@
-export { VersionInfoModel } from './user_models';
