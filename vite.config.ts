@@ -1,35 +1,130 @@
 /// <reference types="vitest/config" />
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const port = Number(process.env.PORT) || 5173;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+/** Origins the fake backend answers on (see src/core/config/app_config.ts). */
+const FAKE_ORIGINS = ['https://api.fake-backend.test', 'https://ip.fake-backend.test'];
+/** What only the fake backend needs; never shipped in a build with a backend address. */
+const FAKE_PUBLIC_FILES = ['mockServiceWorker.js', 'mock-assets'];
+const DEFAULT_IP_ECHO = 'https://api.ipify.org';
+/** The policy goes right after this tag of each page. */
+const CSP_ANCHOR = '<meta charset="UTF-8" />';
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The Android build takes only https addresses: the device's network config refuses clear text anyway. */
+function checkAndroidAddresses(env: Record<string, string>): void {
+  const api = env.VITE_API_BASE_URL?.trim() ?? '';
+  if (!api.startsWith('https://') || originOf(api) === null) {
+    throw new Error(`The Android build needs VITE_API_BASE_URL set to an https address (got "${api}").`);
+  }
+  for (const name of ['VITE_IP_ECHO_URL', 'VITE_DOC_BASE_URL', 'VITE_OFFICIAL_SITE_URL']) {
+    const value = env[name]?.trim() ?? '';
+    if (value !== '' && !value.startsWith('https://')) {
+      throw new Error(`The Android build needs ${name} to be an https address (got "${value}").`);
+    }
+  }
+}
+
+/**
+ * The page's Content Security Policy: scripts only from the app itself;
+ * requests only to the app, the backend and the IP echo; pictures from any
+ * https host; frames (the in-app web page in the browser build) of https pages.
+ */
+function contentSecurityPolicy(connect: string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React style attributes and the overlay host's style element.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${["'self'", ...connect].join(' ')}`,
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function releaseSafety(fake: boolean, connect: string[]): Plugin {
+  let outDir = '';
+  return {
+    name: 'kelvra-release-safety',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-  },
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-  build: {
-    target: 'es2022',
-    // The browser-test build never lands in dist/, the folder the Android project copies.
-    outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
-    chunkSizeWarningLimit: 800,
-    // The browser tests' widget harness is built only for them.
-    rollupOptions:
-      mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
-  },
-  test: {
-    environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
-    setupFiles: ['./src/test/setup.ts'],
-    restoreMocks: true,
-    // antd-mobile ships CSS imports inside its ES modules; let Vite handle them in Node tests.
-    server: { deps: { inline: [/antd-mobile/] } },
-  },
-}));
+    // Built pages only: the dev server's hot reload needs inline scripts.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(connect)}" />`;
+        if (!html.includes(CSP_ANCHOR)) throw new Error(`index.html needs ${CSP_ANCHOR} for the security policy`);
+        return html.replace(CSP_ANCHOR, `${CSP_ANCHOR}\n    ${meta}`);
+      },
+    },
+    // public/ holds the fake backend's worker and pictures; a build with a backend drops them.
+    closeBundle() {
+      if (fake) return;
+      for (const name of FAKE_PUBLIC_FILES) rmSync(resolve(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBase = env.VITE_API_BASE_URL?.trim() ?? '';
+  const fake = apiBase === '';
+  if (mode === 'android') checkAndroidAddresses(env);
+  const connect = fake
+    ? FAKE_ORIGINS
+    : [originOf(apiBase), originOf(env.VITE_IP_ECHO_URL?.trim() || DEFAULT_IP_ECHO)].filter(
+        (origin): origin is string => origin !== null,
+      );
+  return {
+    plugins: [react(), releaseSafety(fake, connect)],
+    define: {
+      // A literal, so a build with a backend address drops the fake backend's code and host names.
+      __FAKE_BACKEND__: JSON.stringify(fake),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    server: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    build: {
+      target: 'es2022',
+      // The browser-test build never lands in dist/, the folder the Android project copies.
+      outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
+      chunkSizeWarningLimit: 800,
+      // The browser tests' widget harness is built only for them.
+      rollupOptions:
+        mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+    },
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      restoreMocks: true,
+      // antd-mobile ships CSS imports inside its ES modules; let Vite handle them in Node tests.
+      server: { deps: { inline: [/antd-mobile/] } },
+    },
+  };
+});

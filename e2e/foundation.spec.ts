@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Splash (2 s) plus the push start-up's own waits when no native push layer answers.
 const SPLASH_TIMEOUT = 15_000;
@@ -29,9 +30,15 @@ function scrollTab(page: Page, index: number, top: number): Promise<number> {
   );
 }
 
-/** Waits for the tab's content to be long enough to scroll, scrolls it, and returns the offset. */
+/** Waits for the tab's content (pictures included) to settle, scrolls it, and returns the offset. */
 async function scrollTabWhenLoaded(page: Page, index: number, top: number): Promise<number> {
   await expect.poll(() => scrollTab(page, index, top), { timeout: 10_000 }).toBeGreaterThan(0);
+  // A picture that arrives later changes the height above the offset.
+  await page.waitForFunction(
+    (i) => [...document.querySelectorAll(`[data-tab-index="${i}"] img`)].every((img) => (img as HTMLImageElement).complete),
+    index,
+  );
+  await scrollTab(page, index, top);
   return tabScroll(page, index);
 }
 
@@ -86,7 +93,7 @@ test('the indicator ends under the last tapped tab after quick taps', async ({ p
   expect(Math.abs(pill!.width - item!.width)).toBeLessThan(1);
 });
 
-test('a placeholder route is pushed over the live main screen and popped with browser back', async ({
+test('a route is pushed over the live main screen and popped with browser back', async ({
   page,
 }) => {
   await openMain(page);
@@ -96,8 +103,7 @@ test('a placeholder route is pushed over the live main screen and popped with br
   await page.evaluate(() => {
     void window.__nav!.toNamed('/settings', { secret: 'kept-in-memory' });
   });
-  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
-  await expect(page.getByText('即将开放', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: '设置', exact: true })).toBeVisible();
   await expect(page).toHaveTitle('设置 - 保护朔屿');
   // Route names and arguments stay out of the address and the history entry.
   expect(page.url()).toBe(url);
@@ -111,13 +117,14 @@ test('a placeholder route is pushed over the live main screen and popped with br
   expect(await tabScroll(page, 0)).toBe(scrolled);
 });
 
-test('the back arrow of a placeholder goes back one page', async ({ page }) => {
+test('the back arrow of a pushed page goes back one page', async ({ page }) => {
   await openMain(page);
   await page.evaluate(() => {
     void window.__nav!.toNamed('/about-us');
   });
-  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  const about = page.locator('[data-route="/about-us"]');
+  await expect(about.getByRole('heading', { level: 1, name: '关于我们', exact: true })).toBeVisible();
+  await about.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route="/about-us"]')).toHaveCount(0);
   await expect(tab(page, '首页')).toBeVisible();
   expect(await page.evaluate(() => JSON.stringify(window.history.state))).toBe('{"navIndex":0}');

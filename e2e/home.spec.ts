@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Journeys of the Home tab against the embedded fake backend.
 
-const SHOTS = 'test-results/home';
+const SHOTS = `${process.env.E2E_SHOTS_DIR ?? 'test-results'}/home`;
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');

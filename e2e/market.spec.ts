@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Journeys of the Market tab, a product's market page and its quotes, on the embedded fake backend.
 
-const SHOTS = 'test-results/market';
+const SHOTS = `${process.env.E2E_SHOTS_DIR ?? 'test-results'}/market`;
 const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });

@@ -1,8 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SPLASH_TIMEOUT = 15_000;
 
-test('an expired session answered with 401 signs out and opens the login page once', async ({ page }) => {
+test('an expired session answered with 401 signs out and opens the login page once', async ({
+  page,
+  pageErrors,
+}) => {
+  // The browser reports each refused request as a console error.
+  pageErrors.allowErrors(/status of 401 \(Unauthorized\)/);
   await page.goto('/');
   await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
     timeout: SPLASH_TIMEOUT,
@@ -31,4 +36,30 @@ test('an expired session answered with 401 signs out and opens the login page on
   expect(await page.evaluate(() => window.__e2e!.requestMember())).toBe('error');
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__e2e!.nav.stack.map((e) => e.name))).toEqual(['/main', '/login']);
+});
+
+test('a stored session entry that can no longer be read starts the app signed out', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
+    timeout: SPLASH_TIMEOUT,
+  });
+  await page.evaluate(async () => {
+    await window.__e2e!.signIn('test-token', '{"id": "10001", "phone": "13800138000", "isVerified": 1}');
+    await window.__e2e!.whenPersisted();
+    // The sealed token is altered on the device (or its key is gone).
+    const key = 'kelvra.secure.user_token';
+    localStorage.setItem(key, `${localStorage.getItem(key)!.slice(0, -4)}AAAA`);
+  });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
+    timeout: SPLASH_TIMEOUT,
+  });
+  await expect(page.getByText('应用无法启动')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2e!.hasSession())).toBe(false);
+  // The rest of the old session went with it.
+  await page.evaluate(() => window.__e2e!.whenPersisted());
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelvra.secure.'))),
+  ).toEqual([]);
 });

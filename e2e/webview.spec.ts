@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The in-app web page in the browser build: an iframe under the app bar.
 
@@ -69,5 +70,26 @@ test.describe('in-app web page', () => {
     expect(await page.evaluate(() => window.__nav!.currentRoute)).toBe('/webview');
     await page.evaluate(() => window.__nav!.back());
     await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
+  });
+
+  test('a 401 while the page is open closes it, so the login page is what shows', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    pageErrors.allowErrors(/status of 401 \(Unauthorized\)/);
+    await context.route('https://pay.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html('收银台', '<h1>收银台</h1>') }),
+    );
+    await openMain(page);
+    await page.evaluate(() => window.__e2e!.signIn('expired-token'));
+    await openWebView(page, { url: 'https://pay.example.test/cashier.html', title: '订单支付' });
+    await expect(page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '收银台' })).toBeVisible();
+
+    expect(await page.evaluate(() => window.__e2e!.requestMember())).toBe('error');
+    await page.waitForFunction(() => window.__nav?.currentRoute === '/login');
+    expect(await page.evaluate(() => window.__nav!.stack.map((e) => e.name))).toEqual(['/main', '/login']);
+    await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/closed-on-401.png` });
   });
 });

@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The shared widgets on the test-only harness page (e2e/harness), which renders them with the overlay host.
 const HARNESS = '/e2e/harness/index.html';

@@ -18,6 +18,10 @@ export interface E2eHooks {
   /** Stores a session as the login page would; `userJson` is the member record as JSON text. */
   signIn(token: string, userJson?: string): Promise<void>;
   signOut(): Promise<void>;
+  /** True while a session token is stored. */
+  hasSession(): boolean;
+  /** Resolves once every store write so far has reached the device. */
+  whenPersisted(): Promise<void>;
   currentRoute(): string;
   /** Asks for the member record through the app's own HTTP stack; resolves with the outcome. */
   requestMember(): Promise<'ok' | 'failed' | 'error'>;
@@ -35,6 +39,8 @@ export function installE2eHooks(): void {
     async signOut() {
       await LocalStorage.performLogout();
     },
+    hasSession: () => LocalStorage.hasLogin,
+    whenPersisted: () => LocalStorage.whenPersisted(),
     currentRoute: () => Nav.currentRoute,
     async requestMember() {
       try {

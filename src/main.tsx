@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { AppConfig } from '@/core/config/app_config';
 import { AppDependency } from '@/core/dependencies/app_dependency';
 import { AppPages } from '@/core/routes/app_pages';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -11,8 +10,12 @@ import { installScreenAdaptation, waitForScreenSize } from '@/core/theme/screen_
 import { Nav } from '@/platform/router';
 import { installBackHandling } from '@/platform/router/history';
 import { delay } from '@/platform/timeout';
+import { clearWebSession } from '@/platform/web_session';
 import { KelvraApp } from './app';
 import '@/core/theme/theme.css';
+
+/** Set by the build: a literal, so a build with a backend address holds no fake backend at all. */
+declare const __FAKE_BACKEND__: boolean;
 
 type RootContainer = (Element | DocumentFragment) & { _reactRoot?: Root };
 
@@ -61,7 +64,7 @@ async function main(): Promise<void> {
   installAntdRender();
   AppTheme.apply();
 
-  if (AppConfig.useFakeBackend) {
+  if (__FAKE_BACKEND__) {
     try {
       const { worker } = await import('@mock/browser');
       await worker.start({
@@ -73,6 +76,12 @@ async function main(): Promise<void> {
       debugLog(`模拟后端启动失败: ${errorText(error)}`);
     }
   }
+
+  // Whoever signs out (a 401, the settings page, an unreadable session), the next user
+  // must not inherit a signed-in page in the in-app web view.
+  LocalStorage.onSignOut(() => {
+    clearWebSession().catch((error: unknown) => debugLog(`清除网页会话失败: ${errorText(error)}`));
+  });
 
   try {
     await LocalStorage.initialize();

@@ -125,7 +125,7 @@ describe('fixtures', () => {
     expect(json.data.content).toMatch(/<img[^>]+onerror=/);
   });
 
-  it('books a paid order as paid in its status', async () => {
+  it('books an order as paid once the provider page confirms it', async () => {
     const created = await call('POST', '/morvello/oms/v2/order/c2c/create', {
       token: TEST_TOKEN,
       body: { deviceInfo: 'android', pid: '1001', num: 1, maxPrice: 100000, mac: 'm' },
@@ -135,10 +135,21 @@ describe('fixtures', () => {
       token: TEST_TOKEN,
     });
     expect(before.json.data.status).toBe(1);
-    await call('POST', '/morvello/oms/v2/order/c2c/pay', {
+    const pay = await call('POST', '/morvello/oms/v2/order/c2c/pay', {
       token: TEST_TOKEN,
       body: { ip: '1.1.1.1', mac: 'm', orderID: orderNo, payChannel: 7 },
     });
+    expect(pay.json.data.redirectUrl).toContain(`order_pay.html?orderNo=${orderNo}`);
+    // Asking for the pay page books nothing; the provider's page does.
+    const asked = await call('GET', `/morvello/oms/order/pay/status?orderId=${orderNo}`, {
+      token: TEST_TOKEN,
+    });
+    expect(asked.json.data.status).toBe(1);
+    const confirmed = await fetch('http://127.0.0.1:5173/mock-provider/order/pay', {
+      method: 'POST',
+      body: JSON.stringify({ orderNo }),
+    });
+    expect(await confirmed.json()).toEqual({ ok: true });
     const after = await call('GET', `/morvello/oms/order/pay/status?orderId=${orderNo}`, {
       token: TEST_TOKEN,
     });

@@ -1,5 +1,7 @@
 // Orders: mall (first issue) and market orders, payment through the
-// provider's page, payment status, closing, the order list and detail.
+// provider's page, payment status, closing, the order list and detail; and
+// the fake provider's cashier, whose page books a payment.
+import { HttpResponse, http } from 'msw';
 import { jsonNumber } from '@/common/network/json';
 import { db } from '../../db';
 import { newOrder, type OrderRow } from '../../fixtures/account';
@@ -67,8 +69,9 @@ function requireAndroid(value: string) {
   if (value !== 'android') refuse('不支持的设备类型');
 }
 
+/** The fake provider's cashier for an order: a loopback http page in the browser builds. */
 function payLink(o: OrderRow): string {
-  return fakePage('pay', { orderNo: o.businessNo });
+  return fakePage('order_pay', { orderNo: o.businessNo });
 }
 
 function completeMarketOrder(o: OrderRow) {
@@ -104,13 +107,56 @@ async function pay(ctx: Ctx, orderType: number) {
   if (order.orderType !== orderType) refuse('订单类型不匹配');
   if (order.status === 4) refuse('订单已取消');
   if (order.status === 2) refuse('订单已支付');
-  // The member completes the payment on the provider's page; the fake books it at once.
+  // The member pays on the provider's page, which books the payment (below).
+  return ok({ orderId: order.id, redirectUrl: payLink(order) });
+}
+
+/** Books a payment as the provider's confirmation would; null when it cannot be paid. */
+export function bookPayment(orderNo: string): string | null {
+  const order = db.orders.find((o) => o.businessNo === orderNo || o.id === orderNo);
+  if (!order) return '订单不存在';
+  if (order.status === 4) return '订单已取消';
+  if (order.status === 2) return null;
   order.status = 2;
   order.payTime = nowText();
   order.updatedAt = order.payTime;
   if (order.orderType === 2) completeMarketOrder(order);
-  return ok({ orderId: order.id, redirectUrl: payLink(order) });
+  return null;
 }
+
+const providerJson = (value: Record<string, unknown>) => HttpResponse.json(value);
+
+/**
+ * The fake provider's cashier page (public/mock-assets/pages/order_pay.html)
+ * reads the order and confirms the payment here. It is the provider, not the
+ * app: no session, and it answers in its own plain shape.
+ */
+export const payPageHandlers = [
+  http.get('*/mock-provider/order', ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo') ?? '';
+    const order = db.orders.find((o) => o.businessNo === orderNo || o.id === orderNo);
+    if (!order) return providerJson({ ok: false, message: '订单不存在' });
+    return providerJson({
+      ok: true,
+      orderNo: order.businessNo,
+      goodsName: order.goodsName,
+      amount: order.totalAmount,
+      paid: order.status === 2,
+      cancelled: order.status === 4,
+    });
+  }),
+  http.post('*/mock-provider/order/pay', async ({ request }) => {
+    let orderNo = '';
+    try {
+      const b = (await request.json()) as { orderNo?: unknown };
+      orderNo = typeof b.orderNo === 'string' ? b.orderNo : '';
+    } catch {
+      // An unreadable body names no order.
+    }
+    const refusal = bookPayment(orderNo);
+    return providerJson(refusal === null ? { ok: true } : { ok: false, message: refusal });
+  }),
+];
 
 function close(order: OrderRow, reason: string) {
   if (order.status === 2) refuse('订单已支付，无法取消');
@@ -147,6 +193,7 @@ function reservedListingIds(): Set<string> {
 }
 
 export const orderHandlers = [
+  ...payPageHandlers,
   post(
     '/morvello/oms/order/create/mall',
     async (ctx) => {
@@ -181,7 +228,8 @@ export const orderHandlers = [
         addressId,
       });
       db.orders.unshift(order);
-      return ok({ id: jsonNumber(order.id), orderNo: order.businessNo }, '下单成功');
+      // The mall answer's "orderNo" is the order's id as text: the pages address the order by it.
+      return ok({ id: jsonNumber(order.id), orderNo: order.id }, '下单成功');
     },
     { session: true },
   ),

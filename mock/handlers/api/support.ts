@@ -89,6 +89,20 @@ function bearer(request: Request): string | null {
 
 const isNode = typeof process !== 'undefined' && !!process.versions?.node;
 
+/** Key of a fixed answer latency in ms (the page benchmark sets it to time the app on a quick local backend). */
+export const FAKE_LATENCY_KEY = 'fake-backend-latency';
+
+/** The fixed latency when one is set, else undefined (MSW's realistic 100–400 ms). */
+function fixedLatency(): number | undefined {
+  try {
+    const value = globalThis.localStorage?.getItem(FAKE_LATENCY_KEY);
+    const ms = value == null || value === '' ? Number.NaN : Number(value);
+    return Number.isFinite(ms) && ms >= 0 ? ms : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function route(
   method: 'get' | 'post' | 'put' | 'delete',
   path: string,
@@ -108,7 +122,7 @@ function route(
     }
     // A little latency in the browser so loading states show; none in Node,
     // where tests may run with fake timers.
-    if (response && !isNode) await delay();
+    if (response && !isNode) await delay(fixedLatency());
     return response;
   });
 }

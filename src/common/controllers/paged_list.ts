@@ -45,7 +45,17 @@ export interface PagedListOptions<T, D> {
   refresh?: RefreshController;
   /** A pull-down refresh leaves the footer as it is. */
   refreshKeepsFooter?: boolean;
-  /** Overlay text for a first page that was not started by a pull. */
+  /**
+   * A first page that ends the list puts the footer into its no-more state at
+   * once (default true); with false the footer says so only at the next load-more.
+   */
+  firstPageMarksEnd?: boolean;
+  /**
+   * `loadFirst` / `loadNext` report their outcome to the refresher as the
+   * refresher's own callbacks do (a page whose every load, also its first, is told).
+   */
+  reportEveryLoad?: boolean;
+  /** Overlay text for a first page, shown unless the user's pull-down is running. */
   overlay?: string;
 }
 
@@ -76,6 +86,8 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
       isLoading: computed,
       isEmpty: computed,
       reset: action,
+      clear: action,
+      reopen: action,
       _apply: action,
       _begin: action,
       _end: action,
@@ -106,24 +118,39 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
     this.isNextPageLoading = false;
   }
 
+  /**
+   * Empties the list for a new filter and reopens load-more, without
+   * discarding a first page on its way (its answer still fills the list).
+   */
+  clear(): void {
+    this.items = [];
+    this.page = 1;
+    this.hasMore = true;
+  }
+
+  /** Offers load-more again after the list ended; the next load asks for the next page. */
+  reopen(): void {
+    this.hasMore = true;
+  }
+
   /** Loads page 1 and replaces the items; reopens load-more. */
-  loadFirst(): Promise<PageOutcome> {
-    return this._load(true, false);
+  async loadFirst(): Promise<PageOutcome> {
+    const outcome = await this._load(true, false);
+    // A load that asked nothing has nothing to tell (a pull that runs meanwhile tells its own).
+    if (this._options.reportEveryLoad && outcome !== 'skipped') this._reportRefresh(outcome, true);
+    return outcome;
   }
 
   /** Loads the next page and appends it. */
-  loadNext(): Promise<PageOutcome> {
+  async loadNext(): Promise<PageOutcome> {
+    if (this._options.reportEveryLoad) return this.onLoadMore();
     return this._load(false, false);
   }
 
   /** For the refresher's pull-down: page 1, then the pull is ended whatever happened. */
   onRefresh = async (): Promise<PageOutcome> => {
     const outcome = await this._load(true, true);
-    const refresh = this._options.refresh;
-    if (refresh?.isRefreshing) {
-      if (outcome === 'failed') refresh.refreshFailed();
-      else refresh.refreshCompleted();
-    }
+    this._reportRefresh(outcome, this._options.reportEveryLoad === true);
     return outcome;
   };
 
@@ -143,6 +170,14 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
     return outcome;
   };
 
+  private _reportRefresh(outcome: PageOutcome, always: boolean): void {
+    const refresh = this._options.refresh;
+    if (!refresh || !(always || refresh.isRefreshing)) return;
+    if (outcome === 'failed') refresh.refreshFailed();
+    else refresh.refreshCompleted();
+  }
+
+  /** `pulled`: started by the refresher's pull-down callback. */
   private async _load(firstPage: boolean, pulled: boolean): Promise<PageOutcome> {
     const o = this._options;
     if (this.isFirstPageLoading) return 'skipped';
@@ -155,7 +190,8 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
     const generation = firstPage ? ++this._generation : this._generation;
     this._begin(firstPage, stepping === 'onArrival' ? previousPage : page);
     if (firstPage && !(pulled && o.refreshKeepsFooter)) o.refresh?.resetNoData();
-    const overlay = firstPage && !pulled && o.overlay !== undefined;
+    // The pull-down indicator already tells the user; the overlay is for loads they did not pull.
+    const overlay = firstPage && o.overlay !== undefined && !pulled && !o.refresh?.isRefreshing;
     if (overlay) LoadingUtil.show(o.overlay);
 
     let outcome: PageOutcome = 'loaded';
@@ -168,7 +204,8 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
           : (response.data as unknown as { list: readonly T[] }).list;
         const last = o.isLastPage ? o.isLastPage(items, o.pageSize) : items.length < o.pageSize;
         this._apply(firstPage, items, page, last);
-        if (firstPage && last && !(pulled && o.refreshKeepsFooter)) o.refresh?.loadNoData();
+        const marksEnd = o.firstPageMarksEnd !== false && !(pulled && o.refreshKeepsFooter);
+        if (firstPage && last && marksEnd) o.refresh?.loadNoData();
       } else {
         outcome = 'failed';
         o.onFailure?.(response, firstPage);
@@ -179,10 +216,9 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
       if (o.onError) o.onError(error, firstPage);
       else if (o.errorLine !== undefined) debugLog(`${o.errorLine}${errorText(error)}`);
     } finally {
-      if (generation === this._generation) {
-        this._end(firstPage, outcome, previousPage, stepping);
-        if (overlay) LoadingUtil.dismiss();
-      }
+      if (generation === this._generation) this._end(firstPage, outcome, previousPage, stepping);
+      // Also for a superseded load: an overlay it showed must not stay up.
+      if (overlay) LoadingUtil.dismiss();
     }
     return outcome;
   }

@@ -40,6 +40,11 @@ export interface RecordLoaderOptions<T> {
   showOverlayWhen?: () => boolean;
   /** Whether a late answer may still be applied (e.g. the page is still open). */
   isAlive?: () => boolean;
+  /**
+   * Failures that empty the value instead of keeping it: a refused answer
+   * (`refusal`) or any failure, a throw included (`any`). By default none.
+   */
+  clearOn?: 'refusal' | 'any';
 }
 
 /** A detail page's record (a product, its market record, its price): loading, loaded or failed. */
@@ -63,7 +68,7 @@ export class RecordLoader<T> {
     return this.state === 'loading';
   }
 
-  /** Loads the record; a call while one runs does nothing. A failure keeps the value it held. */
+  /** Loads the record; a call while one runs does nothing. A failure keeps the value it held unless `clearOn` says otherwise. */
   async load(): Promise<RecordState> {
     if (this.state === 'loading') return 'loading';
     const o = this._options;
@@ -81,9 +86,11 @@ export class RecordLoader<T> {
         next = 'loaded';
         o.onLoaded?.(value);
       } else {
+        if (o.clearOn !== undefined) this._set('loading', null);
         o.onFailure?.(response);
       }
     } catch (error) {
+      if (o.clearOn === 'any' && this.isLoading) this._set('loading', null);
       if (o.onError) o.onError(error);
       else if (o.errorLine !== undefined) debugLog(`${o.errorLine}${errorText(error)}`);
     } finally {

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { autorun, makeObservable, observable, runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,7 @@ import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import type { AppInfoPlugin } from '@/platform/app_info';
-import type { DownloadProgress } from '@/platform/download';
+import { type DownloadProgress, downloadToTempFile } from '@/platform/download';
 import { Controller } from '@/platform/router';
 import { useFakeBackend } from '@/test/fake_backend';
 import { UpdateMixin } from './update_mixin';
@@ -258,6 +259,20 @@ describe('UpdateMixin download and hand-over', () => {
     await logic._openDownloadUrl(PACKAGE_URL);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '下载失败: Network Error' });
     expect(LoadingUtil.isShowing).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('ends a download that stalls with the failure text, so the mask does not stay', async () => {
+    // A server that answers nothing at all.
+    const client = axios.create({ adapter: () => new Promise(() => {}) });
+    const { logic, open } = downloadingLogic((url, name, progress) =>
+      downloadToTempFile(url, name, progress, { client, stallTimeoutMs: 30 }),
+    );
+    const download = logic._openDownloadUrl(PACKAGE_URL);
+    expect(LoadingUtil.isShowing).toBe(true);
+    await download;
+    expect(LoadingUtil.isShowing).toBe(false);
+    expect(toastStore.current).toMatchObject({ kind: 'error', text: '下载失败: 下载超时，请检查网络后重试' });
     expect(open).not.toHaveBeenCalled();
   });
 });

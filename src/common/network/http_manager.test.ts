@@ -77,6 +77,35 @@ describe('HTTP 401', () => {
     expect(LocalStorage.hasLogin).toBe(false);
   });
 
+  it.each([
+    ['signed in again with another token', 'old-token'],
+    ['signed in after a request made while signed out', null],
+  ])('keeps the new session when a late 401 arrives: %s', async (_name, oldToken) => {
+    if (oldToken !== null) await signInForTest(oldToken);
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(api('/morvello/slow-401'), async () => {
+        await answered;
+        return new HttpResponse('{"code": 401}', { status: 401 });
+      }),
+    );
+    const pending = HttpManager.instance.get('/morvello/slow-401', identity).catch((e: unknown) => e);
+    await delay(20);
+    // The user signs in (again) while the old request is still out.
+    if (oldToken !== null) await LocalStorage.performLogout();
+    await signInForTest('new-token');
+    release();
+    const error = await pending;
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    await Nav.idle();
+    expect(LocalStorage.getAccessToken()).toBe('new-token');
+    expect(LocalStorage.getUserData()).not.toBeNull();
+    expect(stackNames()).toEqual(['/main']);
+  });
+
   it('does not sign out on a 200 answer whose code is 401', async () => {
     await signInForTest('live-token');
     server.use(answer('/morvello/code401', 200, '{"code": 401, "message": "未登录"}'));
@@ -213,6 +242,23 @@ describe('requests', () => {
     const response = await call(HttpManager.instance);
     expect(seen).toEqual([method, body, 'application/json']);
     expect(isJsonObject(response.data) && response.data.ok).toBe(true);
+  });
+
+  it('sends a path that is an absolute address to the backend, never to that host', async () => {
+    const hosts: string[] = [];
+    server.use(
+      http.all('https://evil.example/*', ({ request }) => {
+        hosts.push(new URL(request.url).host);
+        return HttpResponse.json({ code: 200 });
+      }),
+      http.all(`${FAKE_API_BASE_URL}/*`, ({ request }) => {
+        hosts.push(new URL(request.url).host);
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await HttpManager.instance.get('https://evil.example/steal', identity);
+    await HttpManager.instance.get('//evil.example/steal', identity);
+    expect(hosts).toEqual([new URL(FAKE_API_BASE_URL).host, new URL(FAKE_API_BASE_URL).host]);
   });
 
   it('uses one 30 s time-out, and a timed-out call fails', async () => {

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppConfig } from '@/core/config/app_config';
+import { platformHttpAdapter } from '@/platform/native_http';
 import { ApiResponse, type DataParser } from './api_response';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { CustomLogInterceptor } from './interceptors/custom_log_interceptor';
@@ -15,6 +16,8 @@ export interface HttpManagerOptions {
   logging?: boolean;
   /** Milliseconds; one axios time-out covers connecting, sending and receiving. */
   timeout?: number;
+  /** Defaults to the platform's: the native stack on the device, so no CORS headers are needed. */
+  adapter?: AxiosAdapter;
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -68,6 +71,9 @@ export class HttpManager {
   constructor(options: HttpManagerOptions = {}) {
     this.client = axios.create({
       baseURL: options.baseURL ?? AppConfig.apiBaseUrl,
+      // A path that is an absolute address still goes to the backend, never to another host.
+      allowAbsoluteUrls: false,
+      adapter: options.adapter ?? platformHttpAdapter(),
       timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'text',

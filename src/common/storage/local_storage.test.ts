@@ -109,6 +109,8 @@ describe('LocalStorage', () => {
   });
 
   describe('setUserData normalisation', () => {
+    beforeEach(() => LocalStorage.setAccessToken('session-token'));
+
     it.each([
       [
         'empty access_token takes accessToken',
@@ -155,6 +157,8 @@ describe('LocalStorage', () => {
   });
 
   describe('derived verification status', () => {
+    beforeEach(() => LocalStorage.setAccessToken('session-token'));
+
     it.each([
       ['{"isVerified": 1}', 1, true],
       ['{"isVerified": "1"}', 1, false],
@@ -195,6 +199,8 @@ describe('LocalStorage', () => {
   });
 
   describe('patches', () => {
+    beforeEach(() => LocalStorage.setAccessToken('session-token'));
+
     it('updateAuthStatus without a record creates one with only the three keys', async () => {
       expect(await LocalStorage.updateAuthStatus('110101199001011234', '张三')).toBe(true);
       expect(encodeJson(LocalStorage.getUserData())).toBe(
@@ -356,7 +362,11 @@ describe('LocalStorage', () => {
     it('keeps a sign-in made while its removals are still on their way', async () => {
       const store = new GatedStore();
       await LocalStorage.initialize(store);
-      await Promise.all([LocalStorage.setUserData(record('{"id": "old"}')), store.releaseAll()]);
+      await Promise.all([
+        LocalStorage.setAccessToken('old-token'),
+        LocalStorage.setUserData(record('{"id": "old"}')),
+        store.releaseAll(),
+      ]);
       const logout = LocalStorage.performLogout();
       const signIn = Promise.all([
         LocalStorage.setAccessToken('new-token'),
@@ -378,6 +388,86 @@ describe('LocalStorage', () => {
       ]);
       await LocalStorage.performLogout();
       expect(storage.entries().map(([key]) => key)).toEqual(['kelvra.secure.user_refresh_token']);
+    });
+  });
+
+  describe('the user record belongs to the session', () => {
+    it('is not brought back by the second step of a refresh that began before a sign-out', async () => {
+      const store = new GatedStore();
+      await LocalStorage.initialize(store);
+      await Promise.all([LocalStorage.setAccessToken('t'), store.releaseAll()]);
+      // A member refresh: the record is written, then patched once that write is done.
+      const refresh = (async () => {
+        await LocalStorage.setUserData(record('{"id": "1", "isVerified": 0}'));
+        return LocalStorage.updateAuthStatusValue(1, '张三', '110101199001011234');
+      })();
+      await settle();
+      // The user signs out while the first write is still on its way.
+      const logout = LocalStorage.performLogout();
+      await store.releaseAll();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      expect(await refresh).toBe(false);
+      await logout;
+      await store.releaseAll();
+      expect(LocalStorage.getUserData()).toBeNull();
+      expect(store.device.has('user_data')).toBe(false);
+    });
+
+    it.each([
+      ['setUserData', () => LocalStorage.setUserData(record('{"id": "1"}'))],
+      ['updateAuthStatus', () => LocalStorage.updateAuthStatus('110101199001011234', '张三')],
+      ['updateSecurityStatus', () => LocalStorage.updateSecurityStatus()],
+    ])('%s writes nothing while signed out', async (_name, write) => {
+      expect(await write()).toBe(false);
+      expect(LocalStorage.getUserData()).toBeNull();
+      expect(storage.length).toBe(0);
+    });
+
+    it('tells its listeners about every sign-out once the session has left the view', async () => {
+      await Promise.all([LocalStorage.setAccessToken('t'), LocalStorage.setUserData(record('{"id": "1"}'))]);
+      const seen: (string | null)[] = [];
+      const remove = LocalStorage.onSignOut(() => seen.push(LocalStorage.getAccessToken()));
+      await LocalStorage.performLogout();
+      remove();
+      await LocalStorage.performLogout();
+      expect(seen).toEqual([null]);
+    });
+  });
+
+  describe('an unreadable session entry', () => {
+    async function storeWithSession() {
+      await Promise.all([
+        LocalStorage.setAccessToken('t'),
+        LocalStorage.setRefreshAccessToken('r'),
+        LocalStorage.setUserData(record('{"id": "1"}')),
+        LocalStorage.setMobileNumber('13800138000'),
+      ]);
+      await LocalStorage.whenPersisted();
+    }
+
+    it.each([['user_token'], ['user_data']])(
+      'an altered %s starts the app signed out, keeping the refresh token',
+      async (entry) => {
+        await storeWithSession();
+        const sealed = storage.getItem(`kelvra.secure.${entry}`)!;
+        storage.setItem(`kelvra.secure.${entry}`, `${sealed.slice(0, -4)}AAAA`);
+        vi.spyOn(console, 'debug').mockImplementation(() => {});
+        await testStore.reopen();
+        expect(LocalStorage.hasLogin).toBe(false);
+        expect(LocalStorage.getUserData()).toBeNull();
+        expect(LocalStorage.getMobileNumber()).toBeNull();
+        await LocalStorage.whenPersisted();
+        expect(storage.entries().map(([key]) => key)).toEqual(['kelvra.secure.user_refresh_token']);
+      },
+    );
+
+    it('an unreadable phone number is only dropped', async () => {
+      await storeWithSession();
+      storage.setItem('kelvra.secure.mobile_number', 'not sealed');
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await testStore.reopen();
+      expect(LocalStorage.getAccessToken()).toBe('t');
+      expect(LocalStorage.getMobileNumber()).toBeNull();
     });
   });
 

@@ -7,6 +7,7 @@ import {
   type JsonObject,
   jsonNumber,
 } from '@/common/network/json';
+import { debugLog, errorText } from '@/common/utils/logger';
 import { SecureStore, type SecureStorePlugin } from '@/platform/secure_storage';
 
 const TOKEN = 'user_token';
@@ -17,6 +18,10 @@ const PASSWORD = 'user_password';
 
 /** Removed by sign-out, in this order; the refresh token stays. */
 const SESSION_KEYS = [TOKEN, USER_DATA, MOBILE_NUMBER, PASSWORD] as const;
+/** Without either of these the stored session is not whole. */
+const SESSION_CORE_KEYS: readonly string[] = [TOKEN, USER_DATA];
+
+export type SignOutListener = () => void;
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -35,6 +40,7 @@ export class LocalStorage {
   private static _view: Map<string, string> | null = null;
   private static _opening: Promise<void> = Promise.resolve();
   private static readonly _chains = new Map<string, Promise<boolean>>();
+  private static readonly _signOutListeners = new Set<SignOutListener>();
 
   /** Opens the store (by default the platform's secure store). Throws when it cannot be opened. */
   static initialize(store: SecureStorePlugin = SecureStore): Promise<void> {
@@ -46,9 +52,14 @@ export class LocalStorage {
         await LocalStorage.whenPersisted();
         LocalStorage._store = null;
         LocalStorage._view = null;
-        const { entries } = await store.open();
+        const { entries, unreadable = [] } = await store.open();
         LocalStorage._view = new Map(Object.entries(entries));
         LocalStorage._store = store;
+        // A session entry that can no longer be read leaves a half session: start signed out.
+        if (unreadable.some((key) => SESSION_CORE_KEYS.includes(key))) {
+          debugLog('会话数据无法读取，已退出登录');
+          await LocalStorage.performLogout();
+        }
       });
     LocalStorage._opening = opening;
     return opening;
@@ -105,11 +116,25 @@ export class LocalStorage {
   }
 
   /**
+   * Calls `listener` at every sign-out, right after the session has left the
+   * in-memory view (before the device has caught up). Returns its removal.
+   */
+  static onSignOut(listener: SignOutListener): () => void {
+    LocalStorage._signOutListeners.add(listener);
+    return () => {
+      LocalStorage._signOutListeners.delete(listener);
+    };
+  }
+
+  /**
    * Stores the user record. The map is normalised in place first: an empty
    * "access_token" is dropped, and "accessToken" / "refreshToken" are copied
-   * to "access_token" / "refresh_token" when they hold a value.
+   * to "access_token" / "refresh_token" when they hold a value. The record
+   * belongs to the session: while signed out nothing is written (false), so a
+   * write begun before a sign-out cannot bring the record back after it.
    */
   static setUserData(map: JsonObject): Promise<boolean> {
+    if (!LocalStorage._mayWriteRecord()) return Promise.resolve(false);
     if ('access_token' in map && isBlank(map.access_token)) delete map.access_token;
     if (!isBlank(map.accessToken)) map.access_token = map.accessToken!;
     if (!isBlank(map.refreshToken)) map.refresh_token = map.refreshToken!;
@@ -177,6 +202,13 @@ export class LocalStorage {
       removals.push(removal);
       previous = removal;
     }
+    for (const listener of [...LocalStorage._signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`退出登录回调失败: ${errorText(error)}`);
+      }
+    }
     await Promise.all(removals);
   }
 
@@ -190,8 +222,16 @@ export class LocalStorage {
     return LocalStorage._persist(key, (store) => store.set({ key, value }));
   }
 
+  /** True when a user-record write may go ahead: the store is open and a session is stored. */
+  private static _mayWriteRecord(): boolean {
+    if (!LocalStorage._view) return false;
+    if (LocalStorage.hasLogin) return true;
+    debugLog('未登录，用户数据未写入');
+    return false;
+  }
+
   private static _patch(change: (record: JsonObject) => void): Promise<boolean> {
-    if (!LocalStorage._view) return Promise.resolve(false);
+    if (!LocalStorage._mayWriteRecord()) return Promise.resolve(false);
     const record = LocalStorage.getUserData() ?? {};
     change(record);
     return LocalStorage.setUserData(record);

@@ -1,17 +1,24 @@
+import type { AxiosAdapter } from 'axios';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app_config';
 import { DeviceBoardWeb } from '@/platform/device_board/web';
+import { createNativeHttpAdapter } from '@/platform/native_http/adapter';
+import type { NativeHttpPlugin, NativeHttpRequest } from '@/platform/native_http/definitions';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { DeviceInfoUtil } from './device_info_util';
+import { DEVICE_CALL_TIMEOUT_MS, DeviceInfoUtil } from './device_info_util';
 
 const platform = vi.hoisted(() => ({
-  getId: vi.fn<() => Promise<{ identifier: string }>>(),
+  getDeviceId: vi.fn<() => Promise<{ id: string }>>(),
   getBoardName: vi.fn<() => Promise<{ board: string }>>(),
+  /** The adapter the device would use; none in the browser. */
+  adapter: undefined as AxiosAdapter | undefined,
 }));
 
-vi.mock('@capacitor/device', () => ({ Device: { getId: platform.getId } }));
-vi.mock('@/platform/device_board', () => ({ DeviceBoard: { getBoardName: platform.getBoardName } }));
+vi.mock('@/platform/device_board', () => ({
+  DeviceBoard: { getBoardName: platform.getBoardName, getDeviceId: platform.getDeviceId },
+}));
+vi.mock('@/platform/native_http', () => ({ platformHttpAdapter: () => platform.adapter }));
 
 const server = useFakeBackend();
 let debug: ReturnType<typeof vi.spyOn>;
@@ -20,16 +27,45 @@ beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
+afterEach(() => {
+  platform.adapter = undefined;
+});
+
+const never = <T>() => new Promise<T>(() => {});
+
 describe('getDeviceId', () => {
   it.each([
-    ['the identifier', () => Promise.resolve({ identifier: 'a1b2c3d4e5f60708' }), 'a1b2c3d4e5f60708', false],
+    ['the build id', () => Promise.resolve({ id: 'UKQ1.230924.001' }), 'UKQ1.230924.001', false],
     ['"" when the platform fails', () => Promise.reject(new Error('no device')), '', true],
-    ['"" when there is no identifier', () => Promise.resolve({} as { identifier: string }), '', true],
+    ['"" when there is no id', () => Promise.resolve({} as { id: string }), '', true],
+    ['"" in the browser', () => new DeviceBoardWeb().getDeviceId(), '', true],
   ])('gives %s', async (_name, impl, expected, logged) => {
-    platform.getId.mockImplementation(impl);
+    platform.getDeviceId.mockImplementation(impl);
     expect(await DeviceInfoUtil.getDeviceId()).toBe(expected);
     if (logged) expect(debug).toHaveBeenCalledWith('获取设备ID失败: ', expect.anything());
     else expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('a device record that never answers', () => {
+  it.each([
+    ['the device id', () => platform.getDeviceId.mockImplementation(never), () => DeviceInfoUtil.getDeviceId(), ''],
+    [
+      'the board name',
+      () => platform.getBoardName.mockImplementation(never),
+      () => DeviceInfoUtil.getMacAddress(),
+      '00:00:00:00:00:00',
+    ],
+  ])('gives the fallback for %s after the time-out', async (_name, stall, read, fallback) => {
+    vi.useFakeTimers();
+    try {
+      stall();
+      const value = read();
+      await vi.advanceTimersByTimeAsync(DEVICE_CALL_TIMEOUT_MS);
+      expect(await value).toBe(fallback);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -74,6 +110,19 @@ describe('getIpAddress', () => {
     server.use(http.get(AppConfig.ipEchoUrl, reply));
     expect(await DeviceInfoUtil.getIpAddress()).toBe('127.0.0.1');
     expect(debug).toHaveBeenCalledWith('获取IP地址失败: ', expect.anything());
+  });
+
+  it('goes through the native stack on the device', async () => {
+    const requests: NativeHttpRequest[] = [];
+    const plugin = {
+      request: async (options: NativeHttpRequest) => {
+        requests.push(options);
+        return { status: 200, headers: { 'content-type': 'text/plain' }, body: '198.51.100.9\n' };
+      },
+    } as unknown as NativeHttpPlugin;
+    platform.adapter = createNativeHttpAdapter(plugin);
+    expect(await DeviceInfoUtil.getIpAddress()).toBe('198.51.100.9');
+    expect(requests.map((r) => [r.method, r.url, r.timeout])).toEqual([['GET', AppConfig.ipEchoUrl, 5_000]]);
   });
 
   it('asks with a plain client: no session token', async () => {

@@ -1,21 +1,24 @@
-import { Device } from '@capacitor/device';
 import axios from 'axios';
 import { AppConfig } from '@/core/config/app_config';
 import { DeviceBoard } from '@/platform/device_board';
+import { platformHttpAdapter } from '@/platform/native_http';
+import { withTimeout } from '@/platform/timeout';
 
 const FALLBACK_IP = '127.0.0.1';
 const FALLBACK_MAC = '00:00:00:00:00:00';
 const MAC_LENGTH = 17;
 const IP_TIMEOUT_MS = 5_000;
+/** A device-record call that has not answered by then is not going to. */
+export const DEVICE_CALL_TIMEOUT_MS = 3_000;
 
 /** Device facts some requests carry. Never throws: each failure gives a fixed fallback. */
 export class DeviceInfoUtil {
-  /** The platform's device identifier, "" when it cannot be read. */
+  /** The device record's "id" entry (the build id), "" when it cannot be read. */
   static async getDeviceId(): Promise<string> {
     try {
-      const { identifier } = await Device.getId();
-      if (typeof identifier !== 'string') throw new TypeError('device identifier is missing');
-      return identifier;
+      const { id } = await withTimeout(DeviceBoard.getDeviceId(), DEVICE_CALL_TIMEOUT_MS, 'DeviceBoard.getDeviceId');
+      if (typeof id !== 'string') throw new TypeError('device id is missing');
+      return id;
     } catch (error) {
       console.debug('获取设备ID失败: ', error);
       return '';
@@ -26,7 +29,8 @@ export class DeviceInfoUtil {
   static async getIpAddress(): Promise<string> {
     try {
       // A client of its own: no base address, no token, no interceptors; a non-2xx answer throws.
-      const response = await axios.create().get<string>(AppConfig.ipEchoUrl, {
+      // On the device it goes through the native stack, so the echo service needs no CORS headers.
+      const response = await axios.create({ adapter: platformHttpAdapter() }).get<string>(AppConfig.ipEchoUrl, {
         timeout: IP_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
@@ -44,7 +48,11 @@ export class DeviceInfoUtil {
   /** The board name without colons, cut to 17 characters; the fallback when it is shorter. */
   static async getMacAddress(): Promise<string> {
     try {
-      const { board } = await DeviceBoard.getBoardName();
+      const { board } = await withTimeout(
+        DeviceBoard.getBoardName(),
+        DEVICE_CALL_TIMEOUT_MS,
+        'DeviceBoard.getBoardName',
+      );
       if (typeof board !== 'string') throw new TypeError('board name is missing');
       const compact = board.replaceAll(':', '');
       if (compact.length < MAC_LENGTH) throw new RangeError(`board name "${compact}" is shorter than 17`);

@@ -16,6 +16,17 @@ describe('sanitizeHtml', () => {
     ['an object', '<object data="x.swf"></object><p>公告</p>', 'object'],
     ['a page-wide style', '<style>body{display:none}</style><p>公告</p>', 'style'],
     ['a form', '<form action="https://evil.test"><input name="pwd"></form><p>公告</p>', 'form, input'],
+    [
+      'an image map link',
+      '<img src="https://cdn.test/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,375,812" href="https://evil.test/"></map><p>公告</p>',
+      'map, area, [usemap]',
+    ],
+    [
+      'autoplaying video',
+      '<video autoplay loop muted src="https://cdn.test/ad.mp4"><source src="https://cdn.test/ad.webm"></video><p>公告</p>',
+      'video, source, [autoplay]',
+    ],
+    ['autoplaying audio', '<audio autoplay loop src="https://cdn.test/bgm.mp3"></audio><p>公告</p>', 'audio'],
   ])('removes %s', (_name, dirty, selector) => {
     const host = render(sanitizeHtml(dirty));
     expect(host.querySelector(selector)).toBeNull();
@@ -40,6 +51,18 @@ describe('sanitizeHtml', () => {
     const link = host.querySelector('a')!;
     expect(link.textContent).toBe('详情');
     expect(link.getAttribute('href')).toBeNull();
+  });
+
+  it.each([
+    ['a full-screen fixed block', 'position: fixed; top: 0; left: 0; width: 100%; z-index: 99999', 'width: 100%'],
+    ['a block lifted out of the flow', 'position: absolute; inset: 0; transform: translateY(-200px)', null],
+    ['a background picture', 'background-image: url(https://evil.test/t.png); color: red', 'color: red'],
+    ['a sticky bar that takes taps', 'position: sticky; pointer-events: auto; font-weight: 700', 'font-weight: 700'],
+  ])('keeps only in-flow looks of %s', (_name, style, kept) => {
+    const host = render(sanitizeHtml(`<div style="${style}">点击领取</div>`));
+    const block = host.querySelector('div')!;
+    expect(block.textContent).toBe('点击领取');
+    expect(block.getAttribute('style')).toBe(kept);
   });
 
   it('keeps ordinary markup, styles and web links', () => {

@@ -52,7 +52,8 @@ function failure(what: string, error: unknown): void {
   debugLog(`OneTapLoginHelper ${what}: ${errorText(error)}`);
 }
 
-function documentUrl(file: string): string {
+/** Address of one of the documents (user agreement, privacy policy) on the documents host. */
+export function documentUrl(file: string): string {
   return `${AppConfig.docBaseUrl.replace(/\/+$/, '')}/${file}`;
 }
 

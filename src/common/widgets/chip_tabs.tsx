@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
+import './common.css';
 
 export interface ChipTab<K extends string | number> {
   key: K;
@@ -46,9 +47,9 @@ function chipStyle(selected: boolean, look: 'filled' | 'outlined'): CSSPropertie
   }
   return {
     ...styles.chip,
-    border: look === 'outlined' ? `1px solid ${AppColors.borderOnDark}` : 0,
+    border: look === 'outlined' ? `1px solid ${AppColors.chipOutline}` : 0,
     background: look === 'outlined' ? 'transparent' : AppColors.chipIdle,
-    color: 'rgba(255, 255, 255, 0.72)',
+    color: AppColors.chipText,
     fontWeight: 400,
   };
 }
@@ -77,7 +78,7 @@ export function ChipTabs<K extends string | number>({
             type="button"
             role="tab"
             aria-selected={selected}
-            className="home-pressable"
+            className="app-pressable"
             onClick={() => onChange(tab.key)}
             style={chipStyle(selected, look)}
           >

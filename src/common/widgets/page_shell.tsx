@@ -17,12 +17,25 @@ export interface PageShellProps {
   header?: ReactNode;
   /** Content pinned under the body (a bottom action bar); it keeps clear of the bottom safe area. */
   footer?: ReactNode;
+  /** The footer lies over the bottom of the body instead of under it (the body scrolls beneath it). */
+  footerOverlay?: boolean;
+  /** Look of the footer's area, safe area included (e.g. a fade behind an overlaid bar). */
+  footerStyle?: CSSProperties;
+  /**
+   * Replaces the app bar with the page's own top row (a back button beside a
+   * search box); the shell still keeps it clear of the status bar.
+   */
+  topBar?: ReactNode;
   /**
    * `scroll` (default): the body scrolls; `fill`: the body is a flex column that
    * fills the space (a refreshable list brings its own scrolling).
    */
   body?: 'scroll' | 'fill';
   bodyStyle?: CSSProperties;
+  /** The app bar lies over the top of the body, which scrolls under it (a page with a header picture). */
+  overlayBar?: boolean;
+  /** Extra style of the app bar (e.g. a background once an overlaid bar has content under it). */
+  barStyle?: CSSProperties;
   children?: ReactNode;
   testId?: string;
 }
@@ -40,10 +53,22 @@ const styles = {
     overflowY: 'auto',
     overscrollBehavior: 'contain',
     WebkitOverflowScrolling: 'touch',
+    // A phone shows no scroll bar.
+    scrollbarWidth: 'none',
   },
   fill: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   footer: { flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+  footerOverlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2,
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  },
+  topBar: { flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' },
   bottomInset: { height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' },
+  overlayBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 } satisfies Record<string, CSSProperties>;
 
 /** A pushed page: the app bar, a scroll body, safe areas and the dark background. */
@@ -56,25 +81,48 @@ export function PageShell({
   background,
   header,
   footer,
+  footerOverlay = false,
+  footerStyle,
+  topBar,
   body = 'scroll',
   bodyStyle,
+  overlayBar = false,
+  barStyle,
   children,
   testId,
 }: PageShellProps) {
   const pageStyle: CSSProperties = {
     ...styles.page,
+    ...(overlayBar || footerOverlay ? { position: 'relative' } : null),
     background: background ?? (dark ? AppColors.pageBackground : AppColors.white),
     color: dark ? AppColors.white : AppColors.textMain,
   };
   return (
     <div style={pageStyle} data-testid={testId}>
-      <AppBar title={title} dark={dark} onBack={onBack} showBack={showBack} right={right} />
+      {topBar !== undefined ? (
+        <div style={styles.topBar}>{topBar}</div>
+      ) : (
+        <AppBar
+          title={title}
+          dark={dark}
+          onBack={onBack}
+          showBack={showBack}
+          right={right}
+          style={
+            overlayBar || barStyle ? { ...(overlayBar ? styles.overlayBar : null), ...barStyle } : undefined
+          }
+        />
+      )}
       {header}
       <main style={{ ...(body === 'scroll' ? styles.scroll : styles.fill), ...bodyStyle }}>
         {children}
         {footer === undefined && body === 'scroll' && <div style={styles.bottomInset} />}
       </main>
-      {footer !== undefined && <div style={styles.footer}>{footer}</div>}
+      {footer !== undefined && (
+        <div style={{ ...(footerOverlay ? styles.footerOverlay : styles.footer), ...footerStyle }}>
+          {footer}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { RouteDefinition } from '@/platform/router';
 
 // Every page is its own lazily loaded chunk; the entry bundle imports none of them.
+// `preload` names the pages one tap away, fetched when the app is idle so a tap lands at once.
 // Titles are the pages' own; placeholders show them and they become the document title.
 const routes: readonly RouteDefinition[] = [
   {
@@ -8,6 +9,7 @@ const routes: readonly RouteDefinition[] = [
     title: '保护朔屿',
     transition: 'fade',
     load: () => import('@/screens/splash/splash_screen').then((m) => m.page),
+    preload: ['/main'],
   },
   {
     name: '/login',
@@ -20,6 +22,7 @@ const routes: readonly RouteDefinition[] = [
     title: '保护朔屿',
     transition: 'none',
     load: () => import('@/screens/main/main_screen').then((m) => m.page),
+    preload: ['/market-detail', '/product-detail', '/announcements', '/activity-detail', '/login', '/settings', '/orders'],
   },
   {
     name: '/webview',
@@ -32,12 +35,14 @@ const routes: readonly RouteDefinition[] = [
     title: '商品详情',
     transition: 'slide',
     load: () => import('@/screens/product_detail/product_detail_screen').then((m) => m.page),
+    preload: ['/purchase'],
   },
   {
     name: '/market-detail',
     title: '商品详情',
     transition: 'slide',
     load: () => import('@/screens/market_detail/market_detail_screen').then((m) => m.page),
+    preload: ['/market-quotes', '/purchase'],
   },
   {
     name: '/purchase',
@@ -245,6 +250,7 @@ const routes: readonly RouteDefinition[] = [
     title: '公告',
     transition: 'slide',
     load: () => import('@/screens/announcement/announcement_screen').then((m) => m.page),
+    preload: ['/announcement-detail'],
   },
   {
     name: '/announcement-detail',

@@ -1,11 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios, { type AxiosInstance } from 'axios';
+import { NativeHttp, type NativeHttpPlugin } from '@/platform/native_http';
 import { withTimeout } from '@/platform/timeout';
 
 const FILE_CALL_TIMEOUT_MS = 30_000;
-// A multiple of 3 bytes, so every piece encodes to base64 without padding in the middle.
-const WRITE_CHUNK_BYTES = 3 * 256 * 1024;
+/** The folder under the app's cache that the installer's file provider shares, and nothing else. */
+export const DOWNLOAD_FOLDER = 'updates';
+/** A download that receives nothing for this long has stalled. */
+export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
+/** Extra time the native side gets to report its own stall before the page gives up on it. */
+const NATIVE_GRACE_MS = 5_000;
 
 export interface DownloadProgress {
   received: number;
@@ -18,6 +23,22 @@ export interface DownloadedFile {
   path: string;
 }
 
+/** A download that stopped receiving data. */
+export class DownloadStalledError extends Error {
+  constructor() {
+    super('下载超时，请检查网络后重试');
+    this.name = 'DownloadStalledError';
+  }
+}
+
+export interface DownloadOptions {
+  /** Browser path: the client to download with (a fresh one by default). */
+  client?: AxiosInstance;
+  /** Native path: the plugin to download with; when given, the native path is taken. */
+  native?: NativeHttpPlugin;
+  stallTimeoutMs?: number;
+}
+
 // Object URLs handed out in the browser, by file name, so a new download replaces the old one.
 const browserFiles = new Map<string, string>();
 
@@ -25,7 +46,31 @@ function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Removes a file an earlier download left in the temporary directory. */
+/** Rejects with DownloadStalledError once `ms` pass without a kick. */
+function stallWatch(ms: number, onStall?: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => {};
+  const stalled = new Promise<never>((_resolve, reject) => {
+    fail = reject;
+  });
+  const kick = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      onStall?.();
+      fail(new DownloadStalledError());
+    }, ms);
+  };
+  kick();
+  return {
+    stalled,
+    kick,
+    stop: () => {
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/** Removes a file an earlier download left in the download folder. */
 export async function deleteTempFile(fileName: string): Promise<void> {
   if (!isNative()) {
     const previous = browserFiles.get(fileName);
@@ -35,7 +80,7 @@ export async function deleteTempFile(fileName: string): Promise<void> {
   }
   try {
     await withTimeout(
-      Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }),
+      Filesystem.deleteFile({ path: `${DOWNLOAD_FOLDER}/${fileName}`, directory: Directory.Cache }),
       FILE_CALL_TIMEOUT_MS,
       'Filesystem.deleteFile',
     );
@@ -45,51 +90,78 @@ export async function deleteTempFile(fileName: string): Promise<void> {
 }
 
 /**
- * Downloads `url` with a fresh client (no base address, no authorisation)
- * into the temporary directory; in the browser the data stays a blob.
+ * Downloads `url` with no base address and no authorisation into the
+ * download folder (natively, on the device's own network stack); in the
+ * browser the data stays a blob. A download that receives nothing for the
+ * stall time-out fails with DownloadStalledError.
  */
 export async function downloadToTempFile(
   url: string,
   fileName: string,
   onProgress: (progress: DownloadProgress) => void,
-  client: AxiosInstance = axios.create(),
+  options: DownloadOptions = {},
 ): Promise<DownloadedFile> {
-  const response = await client.get<Blob>(url, {
-    responseType: 'blob',
-    onDownloadProgress: (event) => {
-      onProgress({ received: event.loaded, total: event.total && event.total > 0 ? event.total : undefined });
-    },
-  });
-  const blob = response.data;
-  if (!isNative()) {
-    const path = URL.createObjectURL(blob);
-    browserFiles.set(fileName, path);
-    return { path };
-  }
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  for (let offset = 0; offset < bytes.length || offset === 0; offset += WRITE_CHUNK_BYTES) {
-    const data = toBase64(bytes.subarray(offset, offset + WRITE_CHUNK_BYTES));
-    const options = { path: fileName, data, directory: Directory.Cache };
-    await withTimeout(
-      offset === 0 ? Filesystem.writeFile(options).then(() => undefined) : Filesystem.appendFile(options),
-      FILE_CALL_TIMEOUT_MS,
-      'Filesystem.writeFile',
-    );
-    if (bytes.length === 0) break;
-  }
-  const { uri } = await withTimeout(
-    Filesystem.getUri({ path: fileName, directory: Directory.Cache }),
-    FILE_CALL_TIMEOUT_MS,
-    'Filesystem.getUri',
-  );
-  return { path: uri };
+  const stallMs = options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS;
+  const native = options.native ?? (options.client === undefined && isNative() ? NativeHttp : undefined);
+  return native
+    ? downloadNatively(native, url, fileName, onProgress, stallMs)
+    : downloadInBrowser(options.client ?? axios.create(), url, fileName, onProgress, stallMs);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+async function downloadNatively(
+  plugin: NativeHttpPlugin,
+  url: string,
+  fileName: string,
+  onProgress: (progress: DownloadProgress) => void,
+  stallMs: number,
+): Promise<DownloadedFile> {
+  // The native side fails a stalled read itself; this watch only covers a bridge that never answers.
+  const watch = stallWatch(stallMs + NATIVE_GRACE_MS);
+  let handle: PluginListenerHandle | null = null;
+  try {
+    handle = await plugin.addListener('downloadProgress', ({ received, total }) => {
+      watch.kick();
+      onProgress({ received, total: total > 0 ? total : undefined });
+    });
+    const { path } = await Promise.race([
+      plugin.download({ url, fileName, stallTimeout: stallMs }),
+      watch.stalled,
+    ]);
+    return { path };
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === 'TIMEOUT') throw new DownloadStalledError();
+    throw error;
+  } finally {
+    watch.stop();
+    void handle?.remove().catch(() => undefined);
   }
-  return btoa(binary);
+}
+
+async function downloadInBrowser(
+  client: AxiosInstance,
+  url: string,
+  fileName: string,
+  onProgress: (progress: DownloadProgress) => void,
+  stallMs: number,
+): Promise<DownloadedFile> {
+  const abort = new AbortController();
+  const watch = stallWatch(stallMs, () => abort.abort());
+  try {
+    const response = await Promise.race([
+      client.get<Blob>(url, {
+        responseType: 'blob',
+        signal: abort.signal,
+        onDownloadProgress: (event) => {
+          watch.kick();
+          onProgress({ received: event.loaded, total: event.total && event.total > 0 ? event.total : undefined });
+        },
+      }),
+      watch.stalled,
+    ]);
+    const path = URL.createObjectURL(response.data);
+    browserFiles.set(fileName, path);
+    return { path };
+  } finally {
+    watch.stop();
+  }
 }

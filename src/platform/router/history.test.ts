@@ -1,7 +1,25 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackHandling } from './history';
 import { Get, Nav, type RouteDefinition } from './index';
+
+const app = vi.hoisted(() => ({
+  backButton: null as (() => void) | null,
+  minimized: 0,
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (_event: string, listener: () => void) => {
+      app.backButton = listener;
+      return { remove: async () => {} };
+    },
+    minimizeApp: async () => {
+      app.minimized += 1;
+    },
+    exitApp: async () => {},
+  },
+}));
 
 const plain = (name: string): RouteDefinition => ({
   name,
@@ -102,5 +120,39 @@ describe('browser back', () => {
     void Nav.toNamed('/a');
     await settle();
     expect(window.history.state).toEqual({ navIndex: 1 });
+  });
+});
+
+describe('Android back button', () => {
+  beforeEach(async () => {
+    Nav.configure([plain('/main'), plain('/settings')]);
+    void Nav.offAllNamed('/main');
+    await Nav.idle();
+    app.minimized = 0;
+  });
+
+  afterEach(() => {
+    Nav.reset();
+    Get.reset();
+  });
+
+  it('pops pages, lets an open overlay take it, and leaves the app on the first page', async () => {
+    const uninstall = installBackHandling({ nav: Nav, native: true });
+    void Nav.toNamed('/settings');
+    await Nav.idle();
+    app.backButton!();
+    expect(names()).toEqual(['/main']);
+    expect(app.minimized).toBe(0);
+
+    const removeInterceptor = Nav.addBackInterceptor(() => true);
+    app.backButton!();
+    expect(app.minimized).toBe(0);
+    removeInterceptor();
+
+    app.backButton!();
+    await pause(0);
+    expect(names()).toEqual(['/main']);
+    expect(app.minimized).toBe(1);
+    uninstall();
   });
 });

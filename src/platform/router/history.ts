@@ -91,13 +91,17 @@ export interface BackHandlingOptions {
 
 /**
  * Routes the Android back button (native) or the browser's back (web) to
- * `Nav.back()`. On the first route going back does nothing. Returns the removal.
+ * `Nav.back()`. On the first route the Android back button leaves the app
+ * (to the background, as Android does for a launcher's app); the browser's
+ * back there does nothing. Returns the removal.
  */
 export function installBackHandling(options: BackHandlingOptions = {}): () => void {
   const nav = options.nav ?? Nav;
   const native = options.native ?? Capacitor.isNativePlatform();
   if (native) {
-    const listener = App.addListener('backButton', () => nav.back());
+    const listener = App.addListener('backButton', () => {
+      if (!nav.back()) void App.minimizeApp().catch(() => App.exitApp());
+    });
     return () => {
       void listener.then((handle) => handle.remove());
     };

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { Get } from './container';
+import { whenIdle } from './idle';
 import {
   clearRouteArguments,
   PERMANENT_SCOPE,
@@ -27,7 +30,12 @@ export interface RouteDefinition {
   title: string;
   transition?: Transition;
   load: () => Promise<PageModule>;
+  /** Routes one tap away from this page: their code is fetched when the app is idle once it shows. */
+  preload?: readonly string[];
 }
+
+/** Shown when a page cannot be opened (its code did not arrive, or its binding failed). */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 export interface RouteEntry {
   /** Unique per push; the container scope of everything its binding registers. */
@@ -64,6 +72,13 @@ export class AppNavigator {
   /** Name of a push that is still loading its page, so a second push of it is ignored. */
   private _pendingName: string | null = null;
   private _operation: Promise<unknown> = Promise.resolve();
+  /** Page code per route: asked for once and shared by preloads and pushes; a failure is forgotten. */
+  private readonly _modules = new Map<string, Promise<PageModule>>();
+  /** Page code that has arrived, so a push of it lands without waiting. */
+  private readonly _ready = new Map<string, PageModule>();
+  /** Routes whose code is waiting to be fetched when the app is idle, in order. */
+  private readonly _preloadQueue: string[] = [];
+  private _preloading = false;
 
   constructor() {
     makeObservable(this, { stack: observable.shallow, _commit: action } as never);
@@ -71,6 +86,10 @@ export class AppNavigator {
 
   configure(routes: readonly RouteDefinition[]): void {
     this._routes.clear();
+    this._modules.clear();
+    this._ready.clear();
+    this._preloadQueue.length = 0;
+    this._preloading = false;
     for (const route of routes) this._routes.set(route.name, route);
   }
 
@@ -103,71 +122,73 @@ export class AppNavigator {
   /**
    * Pushes a route by name. Resolves with the result it is popped with, or
    * undefined when it leaves another way. A push of the current route, or of
-   * an unknown one, is ignored and resolves undefined at once.
+   * an unknown one, is ignored and resolves undefined at once. A page that
+   * cannot be opened leaves the stack as it was: an error toast, and undefined.
    */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const top = this._pendingName ?? this.currentRoute;
     if (name === top || !this._routes.has(name)) return Promise.resolve(undefined);
     this._pendingName = name;
-    return new Promise<T | undefined>((resolve, reject) => {
-      this._enqueue(async () => {
-        try {
-          // Checked again once earlier navigations have landed (e.g. an offAllNamed to it).
-          if (name === this.currentRoute) {
-            resolve(undefined);
-            return;
-          }
-          const item = await this._prepare(name, args, resolve as (r: unknown) => void);
-          this._commit(this.stack.length, [item]);
-        } catch (error) {
-          reject(error);
-        } finally {
-          if (this._pendingName === name) this._pendingName = null;
-        }
-      });
-    });
+    return this._navigate<T>(
+      name,
+      args,
+      // Checked again once earlier navigations have landed (e.g. an offAllNamed to it).
+      () => (name === this.currentRoute ? null : this.stack.length),
+      () => {
+        if (this._pendingName === name) this._pendingName = null;
+      },
+    );
   }
 
   /** Replaces the top route. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (!this._routes.has(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve, reject) => {
-      this._enqueue(async () => {
-        try {
-          const item = await this._prepare(name, args, resolve as (r: unknown) => void);
-          this._commit(Math.max(0, this.stack.length - 1), [item]);
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
+    return this._navigate<T>(name, args, () => Math.max(0, this.stack.length - 1));
   }
 
   /** Replaces the whole stack with one route, closing every removed route's controllers. */
   offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (!this._routes.has(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve, reject) => {
-      this._enqueue(async () => {
-        try {
-          const item = await this._prepare(name, args, resolve as (r: unknown) => void);
-          this._commit(0, [item]);
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
+    return this._navigate<T>(name, args, () => 0);
+  }
+
+  /**
+   * Starts fetching a route's page code without opening it; the next push of
+   * it then lands at once. Never fails: a page that did not arrive is fetched
+   * again when it is opened.
+   */
+  preload(name: string): Promise<void> {
+    const route = this._routes.get(name);
+    if (!route) return Promise.resolve();
+    return this._module(route).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Whether a route's page code has arrived. */
+  isLoaded(name: string): boolean {
+    return this._ready.has(name);
   }
 
   /**
    * Goes back: an open snackbar, dialog or sheet is closed first; otherwise
    * the top route is popped with the result. On the first route nothing happens.
+   * Returns whether anything was closed or popped.
    */
-  back(result?: unknown): void {
+  back(result?: unknown): boolean {
     for (const interceptor of [...this._interceptors]) {
-      if (interceptor(result)) return;
+      if (interceptor(result)) return true;
     }
-    if (this.stack.length <= 1) return;
+    if (this.stack.length <= 1) return false;
     this._commit(this.stack.length - 1, [], result);
+    return true;
+  }
+
+  /** Pops `count` routes at once, as one step (the first route always stays); each push settles undefined. */
+  backPages(count: number): void {
+    const keep = Math.max(1, this.stack.length - count);
+    if (keep < this.stack.length) this._commit(keep, []);
   }
 
   /** Pops routes until one named `name` is on top (or one is left). */
@@ -182,6 +203,7 @@ export class AppNavigator {
     this._commit(0, []);
     this._pendingName = null;
     this._operation = Promise.resolve();
+    this._preloadQueue.length = 0;
   }
 
   /** Resolves once every queued navigation has been applied. */
@@ -193,9 +215,87 @@ export class AppNavigator {
     this._operation = this._operation.then(step, step);
   }
 
-  private async _prepare(name: string, args: unknown, resolve: (r: unknown) => void): Promise<StackItem> {
+  /**
+   * Queues one navigation: once the ones before it have landed, `keepOf`
+   * tells how much of the stack stays (null: nothing to do) and the new page
+   * goes on top. Every failure ends here, so the promise never rejects.
+   */
+  private _navigate<T>(
+    name: string,
+    args: unknown,
+    keepOf: () => number | null,
+    onDone?: () => void,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._enqueue(async () => {
+        try {
+          if (keepOf() === null) {
+            resolve(undefined);
+            return;
+          }
+          const page = this._ready.get(name) ?? (await this._module(this._routes.get(name)!));
+          const keep = keepOf();
+          if (keep === null) {
+            resolve(undefined);
+            return;
+          }
+          const item = this._prepare(name, page, args, resolve as (r: unknown) => void);
+          this._commit(keep, [item]);
+        } catch (error) {
+          debugLog(`页面打开失败: ${name} ${errorText(error)}`);
+          ToastUtil.error(PAGE_LOAD_FAILED);
+          resolve(undefined);
+        } finally {
+          onDone?.();
+        }
+      });
+    });
+  }
+
+  /** The page code of a route, fetched once; a failed fetch is forgotten so the next try asks again. */
+  private _module(route: RouteDefinition): Promise<PageModule> {
+    const known = this._modules.get(route.name);
+    if (known) return known;
+    const loading = Promise.resolve()
+      .then(() => route.load())
+      .then((page) => {
+        this._ready.set(route.name, page);
+        return page;
+      });
+    this._modules.set(route.name, loading);
+    loading.catch(() => {
+      if (this._modules.get(route.name) === loading) this._modules.delete(route.name);
+    });
+    return loading;
+  }
+
+  /** After a page lands, the pages one tap away from it are fetched one by one whenever the app is idle. */
+  private _schedulePreloads(name: string): void {
+    const next = this._routes.get(name)?.preload ?? [];
+    for (const target of next) {
+      if (this._routes.has(target) && !this._modules.has(target) && !this._preloadQueue.includes(target)) {
+        this._preloadQueue.push(target);
+      }
+    }
+    this._pumpPreloads();
+  }
+
+  private _pumpPreloads(): void {
+    if (this._preloading || this._preloadQueue.length === 0) return;
+    this._preloading = true;
+    whenIdle(() => {
+      const target = this._preloadQueue.shift();
+      const done = () => {
+        this._preloading = false;
+        this._pumpPreloads();
+      };
+      if (target === undefined) done();
+      else void this.preload(target).then(done);
+    });
+  }
+
+  private _prepare(name: string, page: PageModule, args: unknown, resolve: (r: unknown) => void): StackItem {
     const route = this._routes.get(name)!;
-    const page = await route.load();
     keySeed += 1;
     const key = `${name}#${keySeed}`;
     setRouteArguments(key, args);
@@ -233,6 +333,8 @@ export class AppNavigator {
       clearRouteArguments(entry.key);
       item?.resolve(i === removed.length - 1 && added.length === 0 ? result : undefined);
     }
+    const top = added[added.length - 1];
+    if (top) this._schedulePreloads(top.entry.name);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -112,6 +113,13 @@ interface LayerProps {
 
 function RouteLayer({ entry, visible, motion, transition }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A page that slides in starts moving in the next frame; its content is built
+  // just after, at transition priority, so a heavy page never holds up that
+  // frame and its controller's first requests leave while the slide runs.
+  const [built, setBuilt] = useState(motion !== 'enter');
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -138,9 +146,7 @@ function RouteLayer({ entry, visible, motion, transition }: LayerProps) {
     >
       <RouteKeyContext.Provider value={entry.key}>
         <PageErrorBoundary title={entry.title}>
-          <Suspense fallback={null}>
-            <PageContent view={entry.view} />
-          </Suspense>
+          <Suspense fallback={null}>{built ? <PageContent view={entry.view} /> : null}</Suspense>
         </PageErrorBoundary>
       </RouteKeyContext.Provider>
     </div>

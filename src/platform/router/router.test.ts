@@ -275,7 +275,8 @@ const cases: Case[] = [
     name: 'a binding that throws leaves nothing registered and the stack unchanged',
     async run() {
       await push('/plain');
-      await expect(Nav.toNamed('/broken')).rejects.toThrow('binding failed');
+      // Settles (never rejects): callers fire pushes and forget them.
+      await expect(Nav.toNamed('/broken')).resolves.toBeUndefined();
       expect(names()).toEqual(['/plain']);
       expect(Get.isRegistered(OtherLogic)).toBe(false);
       expect(events).toEqual(['init 1', 'close 1']);

@@ -134,7 +134,7 @@ export class SecureStoreWeb implements SecureStorePlugin {
     return this._key;
   }
 
-  async open(): Promise<{ entries: Record<string, string> }> {
+  async open(): Promise<{ entries: Record<string, string>; unreadable: string[] }> {
     const storage = this._requireStorage();
     const key = await this._loadKey();
     const names: string[] = [];
@@ -143,6 +143,7 @@ export class SecureStoreWeb implements SecureStorePlugin {
       if (name?.startsWith(this._prefix)) names.push(name);
     }
     const entries: Record<string, string> = {};
+    const unreadable: string[] = [];
     for (const name of names) {
       const sealed = storage.getItem(name);
       if (sealed === null) continue;
@@ -153,9 +154,10 @@ export class SecureStoreWeb implements SecureStorePlugin {
         // Sealed with a lost key or altered: it can never be read again.
         console.debug('安全存储条目解密失败: ', entry, error);
         storage.removeItem(name);
+        unreadable.push(entry);
       }
     }
-    return { entries };
+    return { entries, unreadable };
   }
 
   async set({ key: entry, value }: { key: string; value: string }): Promise<void> {

@@ -1,14 +1,15 @@
-import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
-import { runInAction } from 'mobx';
+import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnouncementModel } from '@/common/models/home_models';
+import { PageResponse } from '@/common/network/api_response';
 import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get } from '@/platform/router';
 import { AnnouncementDetailLogic } from '@/screens/announcement_detail/announcement_detail_logic';
-import { landed, openPage } from '@/screens/home/page_test_kit';
+import { envelope } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
+import { landed, openPage } from '@/test/page_kit';
 import { AnnouncementLogic } from './announcement_logic';
 
 const server = useFakeBackend();
@@ -83,7 +84,7 @@ describe('AnnouncementLogic', () => {
     server.use(
       http.get(apiUrl('/morvello/announcement/list'), async () => {
         await gate;
-        return ok({ list: [] });
+        return envelope({ list: [] });
       }),
     );
     const { queries, stop } = recordQueries();
@@ -99,8 +100,8 @@ describe('AnnouncementLogic', () => {
   });
 
   it.each([
-    ['a failure code', () => envelope(500, '失败'), 'emptied'],
-    ['no data', () => envelope(200, 'ok', null), 'emptied'],
+    ['a failure code', () => envelope(null, 500, '失败'), 'emptied'],
+    ['no data', () => envelope(null, 200, 'ok'), 'emptied'],
     ['a network error', () => HttpResponse.error(), 'kept'],
     ['an HTTP error', () => new HttpResponse('down', { status: 502 }), 'kept'],
   ])('a list load with %s: list %s, busy state cleared, nothing shown', async (_case, answer, outcome) => {
@@ -119,7 +120,7 @@ describe('AnnouncementLogic', () => {
   });
 
   it.each([
-    ['a failure code', () => envelope(500, '失败')],
+    ['a failure code', () => envelope(null, 500, '失败')],
     ['a network error', () => HttpResponse.error()],
   ])('types failing with %s give "综合" alone, or keep the shown types', async (_case, answer) => {
     server.use(http.get(apiUrl('/morvello/announcement/type/list'), answer));
@@ -142,14 +143,9 @@ describe('AnnouncementLogic', () => {
     ['nothing matching', '无此公告', []],
   ])('filters the loaded titles by %s', async (_case, text, ids) => {
     const logic = await openList();
-    runInAction(() => {
-      logic.announcements = [
-        row('1', 'nft 发售'),
-        row('2', 'VIP 权益'),
-        row('3', '新 Nft 空投'),
-        row('4', '系统维护'),
-      ];
-    });
+    logic.listRecord.set(
+      new PageResponse([row('1', 'nft 发售'), row('2', 'VIP 权益'), row('3', '新 Nft 空投'), row('4', '系统维护')]),
+    );
     logic.updateSearch(text);
     expect(logic.searchText).toBe(text);
     expect(logic.filteredAnnouncements.map((a) => a.id)).toEqual(ids);
@@ -204,7 +200,7 @@ describe('AnnouncementDetailLogic', () => {
   });
 
   it.each([
-    ['a failure code', () => envelope(404, '公告不存在'), '公告不存在'],
+    ['a failure code', () => envelope(null, 404, '公告不存在'), '公告不存在'],
     ['a network error', () => HttpResponse.error(), null],
   ])('a detail failing with %s leaves no record; toast %j', async (_case, answer, text) => {
     server.use(http.get(apiUrl('/morvello/announcement/:id'), answer));

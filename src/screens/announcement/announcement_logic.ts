@@ -1,8 +1,8 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { type AnnouncementModel, AnnouncementTypeModel } from '@/common/models/home_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
-import { isSuccessCode } from '@/common/network/api_response';
-import { debugLog, errorText } from '@/common/utils/logger';
+import type { PageResponse } from '@/common/network/api_response';
 import { Controller, Nav } from '@/platform/router';
 
 /** The all-announcements tab: an empty id sends no type filter. */
@@ -12,25 +12,53 @@ export function allAnnouncementsType(): AnnouncementTypeModel {
 
 /** The announcements list: type chips, the first page of the selected type, a title filter. */
 export class AnnouncementLogic extends Controller {
-  announcements: AnnouncementModel[] = [];
-  types: AnnouncementTypeModel[] = [];
   selectedTypeId = '';
   searchText = '';
-  isLoading = false;
+
+  readonly typesRecord: RecordLoader<PageResponse<AnnouncementTypeModel>>;
+  /** Only the first page (at most 20) is ever asked for: the list has no load-more. */
+  readonly listRecord: RecordLoader<PageResponse<AnnouncementModel>>;
 
   private readonly _service: AnnouncementService;
 
   constructor(service: AnnouncementService = new AnnouncementService()) {
     super();
     this._service = service;
+    this.typesRecord = new RecordLoader({
+      fetch: () => this._service.getAnnouncementTypeList(),
+      errorLine: 'Load types error: ',
+    });
+    this.listRecord = new RecordLoader({
+      fetch: () => this._service.getAnnouncementList(1, this.selectedTypeId),
+      // A refused answer empties the list; a throw keeps the rows it shows.
+      clearOn: 'refusal',
+      errorLine: '加载公告列表异常: ',
+    });
     makeObservable(this, {
-      announcements: observable.ref,
-      types: observable.ref,
       selectedTypeId: observable,
       searchText: observable,
-      isLoading: observable,
+      types: computed,
+      announcements: computed,
       filteredAnnouncements: computed,
+      selectCategory: action,
+      updateSearch: action,
     });
+  }
+
+  /** The type tabs: "综合" first once loaded; "综合" alone when the types could not be loaded. */
+  get types(): readonly AnnouncementTypeModel[] {
+    const loaded = this.typesRecord.value;
+    if (loaded !== null) return [allAnnouncementsType(), ...loaded.list];
+    return this.typesRecord.state === 'failed' ? [allAnnouncementsType()] : [];
+  }
+
+  /** The announcements of the selected type, as loaded. */
+  get announcements(): readonly AnnouncementModel[] {
+    return this.listRecord.value?.list ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.listRecord.isLoading;
   }
 
   override onInit(): void {
@@ -43,61 +71,25 @@ export class AnnouncementLogic extends Controller {
   }
 
   async loadTypes(): Promise<void> {
-    try {
-      const response = await this._service.getAnnouncementTypeList();
-      const page = response.data;
-      if (isSuccessCode(response.code) && page !== null) {
-        runInAction(() => {
-          this.types = [allAnnouncementsType(), ...page.list];
-        });
-        return;
-      }
-    } catch (error) {
-      debugLog(`Load types error: ${errorText(error)}`);
-    }
-    if (this.types.length === 0) {
-      runInAction(() => {
-        this.types = [allAnnouncementsType()];
-      });
-    }
+    await this.typesRecord.load();
   }
 
+  /** A call while a list request runs sends nothing. */
   async loadAnnouncements(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const response = await this._service.getAnnouncementList(1, this.selectedTypeId);
-      const page = response.data;
-      runInAction(() => {
-        this.announcements = isSuccessCode(response.code) && page !== null ? page.list : [];
-      });
-    } catch (error) {
-      // The list keeps its rows; the busy state must still end or the page could never load again.
-      debugLog(`加载公告列表异常: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.listRecord.load();
   }
 
   selectCategory(typeId: string): void {
     if (typeId === this.selectedTypeId) return;
-    runInAction(() => {
-      this.selectedTypeId = typeId;
-    });
+    this.selectedTypeId = typeId;
     void this.loadAnnouncements();
   }
 
   updateSearch(text: string): void {
-    runInAction(() => {
-      this.searchText = text;
-    });
+    this.searchText = text;
   }
 
-  get filteredAnnouncements(): AnnouncementModel[] {
+  get filteredAnnouncements(): readonly AnnouncementModel[] {
     const keyword = this.searchText.trim().toLowerCase();
     if (keyword === '') return this.announcements;
     return this.announcements.filter((a) => a.title.toLowerCase().includes(keyword));

@@ -6,11 +6,11 @@ import { BackArrowIcon, ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { PictureRow } from '@/screens/home/picture_row';
-import { SearchPill } from '@/screens/home/search_pill';
+import { PictureRow } from '@/common/widgets/picture_row';
+import { SearchPill } from '@/common/widgets/search_pill';
 import { AnnouncementDependency } from './announcement_dependency';
 import { AnnouncementLogic, allAnnouncementsType } from './announcement_logic';
-import '@/screens/home/home.css';
+import '@/common/widgets/common.css';
 
 /** The announcements list: type chips, a title filter and the rows of the selected type. */
 export const AnnouncementScreen = observer(() => {
@@ -53,7 +53,7 @@ function TopBar({ logic }: Part) {
       <button
         type="button"
         aria-label="返回"
-        className="home-pressable"
+        className="app-pressable"
         onClick={() => goBack()}
         style={{
           width: w(36),
@@ -85,7 +85,7 @@ const TypeChips = observer(({ logic }: Part) => {
   const types = logic.types.length > 0 ? logic.types : [allAnnouncementsType()];
   return (
     <div
-      className="home-hscroll"
+      className="app-hscroll"
       role="tablist"
       aria-label="公告类型"
       style={{ display: 'flex', gap: w(10), padding: `${h(6)} ${w(16)} ${h(12)}`, flexShrink: 0 }}
@@ -98,7 +98,7 @@ const TypeChips = observer(({ logic }: Part) => {
             type="button"
             role="tab"
             aria-selected={selected}
-            className="home-pressable"
+            className="app-pressable"
             onClick={() => logic.selectCategory(type.id)}
             style={{
               flexShrink: 0,
@@ -124,7 +124,7 @@ const TypeChips = observer(({ logic }: Part) => {
 const List = observer(({ logic }: Part) => {
   const items = logic.filteredAnnouncements;
   return (
-    <div className="home-scroll" style={{ flex: 1, minHeight: 0 }}>
+    <div className="app-scroll" style={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh onRefresh={() => logic.loadAnnouncements()}>
         {items.length === 0 ? (
           <div
@@ -186,11 +186,11 @@ function AnnouncementRow({ item, onTap }: { item: AnnouncementModel; onTap: () =
           padding: `${h(2)} 0`,
         }}
       >
-        <div className="home-clamp2" style={{ fontSize: sp(15), fontWeight: 600, lineHeight: 1.45 }}>
+        <div className="app-clamp2" style={{ fontSize: sp(15), fontWeight: 600, lineHeight: 1.45 }}>
           {item.title}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <span className="home-ellipsis" style={{ fontSize: sp(12), color: 'rgba(255,255,255,0.5)' }}>
+          <span className="app-ellipsis" style={{ fontSize: sp(12), color: 'rgba(255,255,255,0.5)' }}>
             {item.publishTime}
           </span>
           <span

@@ -1,7 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import type { AnnouncementDetailModel } from '@/common/models/home_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
-import { isSuccessCode } from '@/common/network/api_response';
 import { isJsonNumber } from '@/common/network/json';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller } from '@/platform/router';
@@ -16,15 +15,28 @@ export function announcementIdOf(argument: unknown): string {
 
 /** One announcement in full. */
 export class AnnouncementDetailLogic extends Controller {
-  detail: AnnouncementDetailModel | null = null;
-  isLoading = false;
+  readonly detailRecord: RecordLoader<AnnouncementDetailModel>;
 
   private readonly _service: AnnouncementService;
+  private _id = '';
 
   constructor(service: AnnouncementService = new AnnouncementService()) {
     super();
     this._service = service;
-    makeObservable(this, { detail: observable.ref, isLoading: observable });
+    this.detailRecord = new RecordLoader({
+      fetch: () => this._service.getAnnouncementDetail(this._id),
+      onFailure: (response) => ToastUtil.success(response.message),
+      // A throw shows nothing: the page shows its failure text.
+      onError: () => {},
+    });
+  }
+
+  get detail(): AnnouncementDetailModel | null {
+    return this.detailRecord.value;
+  }
+
+  get isLoading(): boolean {
+    return this.detailRecord.isLoading;
   }
 
   override onInit(): void {
@@ -41,26 +53,7 @@ export class AnnouncementDetailLogic extends Controller {
   }
 
   async loadDetail(id: string): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const response = await this._service.getAnnouncementDetail(id);
-      const detail = response.data;
-      if (isSuccessCode(response.code) && detail !== null) {
-        runInAction(() => {
-          this.detail = detail;
-        });
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch {
-      // The page shows its failure text.
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    if (!this.detailRecord.isLoading) this._id = id;
+    await this.detailRecord.load();
   }
 }

@@ -1,3 +1,286 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
+import { PageShell } from '@/common/widgets/page_shell';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { LoginDependency } from './login_dependency';
+import { LoginLogic } from './login_logic';
 
-export const page = placeholderPage('登录');
+const styles = {
+  body: {
+    padding: `${h(24)} ${w(24)} ${h(32)}`,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  brand: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    marginBottom: h(36),
+  },
+  logo: { width: w(140), height: w(60), objectFit: 'contain', display: 'block' },
+  brandLine: {
+    marginTop: h(10),
+    fontSize: sp(22),
+    fontWeight: 700,
+    letterSpacing: '0.12em',
+    color: AppColors.white,
+  },
+  box: {
+    height: h(52),
+    borderRadius: r(12),
+    background: AppColors.accountRow,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${w(16)}`,
+    gap: w(10),
+    boxSizing: 'border-box',
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    color: AppColors.white,
+    fontSize: sp(15),
+    caretColor: AppColors.primary,
+  },
+  codeRow: { display: 'flex', gap: w(12), marginTop: h(16) },
+  sendButton: {
+    flex: 'none',
+    width: w(112),
+    height: h(52),
+    border: 0,
+    borderRadius: r(12),
+    color: AppColors.white,
+    fontSize: sp(14),
+    fontWeight: 500,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inviteLink: {
+    alignSelf: 'flex-start',
+    marginTop: h(14),
+    padding: `${h(4)} 0`,
+    border: 0,
+    background: 'transparent',
+    color: AppColors.whiteA70,
+    fontSize: sp(13),
+    textDecoration: 'underline',
+    cursor: 'pointer',
+  },
+  inviteBox: { marginTop: h(10) },
+  loginButton: {
+    marginTop: h(32),
+    width: '100%',
+    height: h(50),
+    border: 0,
+    borderRadius: r(25),
+    color: AppColors.white,
+    fontSize: sp(16),
+    fontWeight: 600,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  oneTapLink: {
+    alignSelf: 'center',
+    marginTop: h(20),
+    padding: `${h(4)} ${w(8)}`,
+    border: 0,
+    background: 'transparent',
+    color: AppColors.white,
+    fontSize: sp(14),
+    textDecoration: 'underline',
+    cursor: 'pointer',
+  },
+  footer: {
+    padding: `${h(12)} ${w(24)} ${h(20)}`,
+    textAlign: 'center',
+    fontSize: sp(12),
+    color: AppColors.whiteA60,
+  },
+  docLink: {
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    color: AppColors.link,
+    fontSize: 'inherit',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
+
+function PhoneIcon() {
+  return (
+    <svg width={sp(20)} height={sp(20)} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" stroke={AppColors.whiteA70} strokeWidth="1.8" />
+      <path d="M10.5 18h3" stroke={AppColors.whiteA70} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const TextBox = observer(function TextBox({
+  field,
+  label,
+  placeholder,
+  maxLength,
+  inputMode,
+  type = 'text',
+  icon,
+  style,
+}: {
+  field: TextFieldController;
+  label: string;
+  placeholder: string;
+  maxLength?: number;
+  inputMode: 'tel' | 'numeric' | 'text';
+  type?: 'tel' | 'text';
+  icon?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ ...styles.box, ...style }}>
+      {icon}
+      <input
+        aria-label={label}
+        placeholder={placeholder}
+        type={type}
+        inputMode={inputMode}
+        autoComplete="off"
+        maxLength={maxLength}
+        value={field.text}
+        onChange={(event) => field.setText(event.target.value)}
+        style={styles.input}
+        className="login-input"
+      />
+    </div>
+  );
+});
+
+const SendCodeButton = observer(function SendCodeButton({ logic }: { logic: LoginLogic }) {
+  const disabled = logic.isSendingCode || logic.countdown > 0;
+  let face: ReactNode = '获取验证码';
+  if (logic.isSendingCode) face = <Spinner size={16} label="发送中" />;
+  else if (logic.countdown >= 1) face = `${logic.countdown}s`;
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={() => void logic.sendCode()}
+      style={{
+        ...styles.sendButton,
+        background: disabled ? AppColors.buttonDisabledLight : AppColors.primary,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      {face}
+    </button>
+  );
+});
+
+const InviteBox = observer(function InviteBox({ logic }: { logic: LoginLogic }) {
+  if (!logic.showInviteCode) return null;
+  return (
+    <TextBox
+      field={logic.inviteCodeController}
+      label="邀请码"
+      placeholder="请输入邀请码"
+      inputMode="text"
+      style={styles.inviteBox}
+    />
+  );
+});
+
+const LoginButton = observer(function LoginButton({ logic }: { logic: LoginLogic }) {
+  const disabled = !logic.canLogin || logic.isLoading;
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={() => void logic.performLogin()}
+      style={{
+        ...styles.loginButton,
+        background: disabled ? AppColors.buttonDisabledLight : AppColors.primary,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      {logic.isLoading ? <Spinner size={20} label="登录中" /> : '登录'}
+    </button>
+  );
+});
+
+function AgreementFooter({ logic }: { logic: LoginLogic }) {
+  return (
+    <div style={styles.footer}>
+      登录即表示同意
+      <button type="button" style={styles.docLink} onClick={() => logic.goToUserAgreement()}>
+        《用户协议》
+      </button>
+      和
+      <button type="button" style={styles.docLink} onClick={() => logic.goToPrivacyPolicy()}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}
+
+const PLACEHOLDER_CSS = '.login-input::placeholder { color: rgba(255, 255, 255, 0.4); }';
+
+/** The login page: phone number and SMS code, the invite code on request, one-tap login. */
+export const LoginScreen = observer(function LoginScreen() {
+  const logic = useController(LoginLogic);
+  return (
+    <PageShell
+      title="手机号登录"
+      background={AppColors.accountPage}
+      footer={<AgreementFooter logic={logic} />}
+      testId="login-page"
+    >
+      <style href="login-screen" precedence="default">
+        {PLACEHOLDER_CSS}
+      </style>
+      <form style={styles.body} onSubmit={(event) => event.preventDefault()}>
+        <div style={styles.brand}>
+          <img src="/assets/home/logo.png" alt="" style={styles.logo} draggable={false} />
+          <div style={styles.brandLine}>朔屿艺术</div>
+        </div>
+        <TextBox
+          field={logic.phoneController}
+          label="手机号"
+          placeholder="请输入手机号"
+          maxLength={11}
+          type="tel"
+          inputMode="tel"
+          icon={<PhoneIcon />}
+        />
+        <div style={styles.codeRow}>
+          <TextBox
+            field={logic.codeController}
+            label="验证码"
+            placeholder="请输入验证码"
+            maxLength={6}
+            inputMode="numeric"
+            style={{ flex: 1, minWidth: 0 }}
+          />
+          <SendCodeButton logic={logic} />
+        </div>
+        <button type="button" style={styles.inviteLink} onClick={() => logic.toggleInviteCodeInput()}>
+          输入邀请码
+        </button>
+        <InviteBox logic={logic} />
+        <LoginButton logic={logic} />
+        <button type="button" style={styles.oneTapLink} onClick={() => void logic.launchOneTapLogin()}>
+          一键登录
+        </button>
+      </form>
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: LoginScreen, binding: new LoginDependency() };

@@ -5,10 +5,7 @@ import { jsonNumber } from '@/common/network/json';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
-import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
-import { DiscoverLogic } from './discover_logic';
 import {
-  captureLog,
   type Deferred,
   deferred,
   envelope,
@@ -19,10 +16,10 @@ import {
   page,
   pagedEndpoint,
   throws,
-  topRoute,
-  useQuietPageState,
-  useStubRoutes,
-} from './market_test_support';
+} from '@/test/backend_kit';
+import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
+import { captureLog, landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { DiscoverLogic } from './discover_logic';
 
 // The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
 vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
@@ -415,11 +412,11 @@ describe('opening a product', () => {
     ['signed in, no isVerified', { id: '1', access_token: 'test-token' }, '/identity-verification'],
   ])('%s opens %s', async (_name, user, route) => {
     if (user) await signInForTest('test-token', user);
-    await useStubRoutes(['/market-detail', '/identity-verification']);
+    await stubRoutes();
     const logic = new DiscoverLogic();
     logic.goToMarketDetail(item);
-    const top = await topRoute();
-    expect(top.name).toBe(route);
+    const top = await landed();
+    expect(top.route).toBe(route);
     expect(top.args).toEqual(route === '/market-detail' ? { id: '1007' } : undefined);
   });
 });

@@ -1,17 +1,15 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { PagedList } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { CategoryManager, type MarketProductModel, TabModel } from '@/common/models/market_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
-import { LoadingUtil } from '@/common/utils/loading_util';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
+import { DEFAULT_LOADING_MESSAGE } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { openMarketDetail } from '@/common/utils/open_market_detail';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller } from '@/platform/router';
-import { openMarketDetail } from '../market_detail/open_market_detail';
-import { TextFieldController } from './text_field_controller';
-
-/** What became of one product load, for the refresher callbacks. */
-type LoadOutcome = 'skipped' | 'loaded' | 'failed' | 'stale';
 
 export const ALL_CATEGORY_ID = '__ALL__';
 export const DISCOVER_PAGE_SIZE = 20;
@@ -39,39 +37,69 @@ export class DiscoverLogic extends Controller {
   categories: TabModel[] = [];
   selectedCategoryIndex = 0;
   searchKeyword = '';
-  products: MarketProductModel[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoading = false;
-  isLoadingMore = false;
   isCategoryLoading = false;
   isGridMode = true;
 
   readonly searchController = new TextFieldController();
   readonly refreshController = new RefreshController();
+  /** The products shown, page after page, for the keyword or the selected category. */
+  readonly productList: PagedList<MarketProductModel, PageResponse<MarketProductModel>>;
 
   private readonly _marketService: MarketService;
-  // Bumped by every first-page load, so a further page asked for before it is dropped.
-  private _generation = 0;
 
   constructor(marketService: MarketService = new MarketService()) {
     super();
     this._marketService = marketService;
+    this.productList = new PagedList({
+      pageSize: DISCOVER_PAGE_SIZE,
+      // The filter is read when the load starts: a keyword overrides the category.
+      fetch: (page, size) =>
+        this.searchKeyword !== ''
+          ? this._marketService.searchProducts(this.searchKeyword, page)
+          : this._marketService.getMarketProductList(page, size, this._categoryFilter()),
+      onFailure: (response) => ToastUtil.success(response.message),
+      clearOnFirstPageFailure: true,
+      // The footer tells the end only when the user pulls up for more.
+      firstPageMarksEnd: false,
+      overlay: DEFAULT_LOADING_MESSAGE,
+      refresh: this.refreshController,
+    });
     makeObservable(this, {
       categories: observable.shallow,
       selectedCategoryIndex: observable,
       searchKeyword: observable,
-      products: observable.shallow,
-      currentPage: observable,
-      hasMore: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
       isCategoryLoading: observable,
       isGridMode: observable,
+      currentPage: computed,
       search: action,
       changeCategory: action,
       toggleLayoutMode: action,
     });
+  }
+
+  get products(): readonly MarketProductModel[] {
+    return this.productList.items;
+  }
+
+  /** The page number the next request asks for: it moves on only past a full page. */
+  get currentPage(): number {
+    const list = this.productList;
+    if (list.isFirstPageLoading) return 1;
+    return list.hasMore && list.items.length > 0 ? list.page + 1 : list.page;
+  }
+
+  get hasMore(): boolean {
+    return this.productList.hasMore;
+  }
+
+  /** A first-page load is running. */
+  get isLoading(): boolean {
+    return this.productList.isFirstPageLoading;
+  }
+
+  /** A further-page load is running. */
+  get isLoadingMore(): boolean {
+    return this.productList.isNextPageLoading;
   }
 
   override onInit(): void {
@@ -113,70 +141,9 @@ export class DiscoverLogic extends Controller {
     });
   }
 
+  /** The first page (replacing the list) or, with `isLoadMore`, the next one. */
   async loadMarketProducts({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    await this._loadProducts(isLoadMore);
-  }
-
-  private async _loadProducts(isLoadMore: boolean): Promise<LoadOutcome> {
-    if (this.isLoading) return 'skipped';
-    if (isLoadMore && (this.isLoadingMore || !this.hasMore)) return 'skipped';
-
-    const pulled = this.refreshController.isRefreshing;
-    let generation: number;
-    if (isLoadMore) {
-      generation = this._generation;
-      runInAction(() => {
-        this.isLoadingMore = true;
-      });
-    } else {
-      generation = ++this._generation;
-      runInAction(() => {
-        this.currentPage = 1;
-        this.hasMore = true;
-        this.isLoading = true;
-        // A further page still on its way is abandoned; it must not hold load-more shut.
-        this.isLoadingMore = false;
-      });
-      // A new list starts with load-more open again.
-      this.refreshController.resetNoData();
-      if (!pulled) LoadingUtil.show('加载中...');
-    }
-
-    const categoryId = this._categoryFilter();
-    const page = this.currentPage;
-    let outcome: LoadOutcome = 'loaded';
-    try {
-      const response =
-        this.searchKeyword !== ''
-          ? await this._marketService.searchProducts(this.searchKeyword, page)
-          : await this._marketService.getMarketProductList(page, DISCOVER_PAGE_SIZE, categoryId);
-      // A further page asked for before a first-page load began belongs to a list that is gone.
-      if (generation !== this._generation) return 'stale';
-      runInAction(() => {
-        if (isSuccessCode(response.code) && response.data != null) {
-          const items = response.data.list;
-          this.products = isLoadMore ? [...this.products, ...items] : items;
-          this.hasMore = items.length >= DISCOVER_PAGE_SIZE;
-          if (this.hasMore) this.currentPage += 1;
-        } else {
-          outcome = 'failed';
-          if (!isLoadMore) this.products = [];
-          ToastUtil.success(response.message);
-        }
-      });
-    } catch {
-      if (generation !== this._generation) return 'stale';
-      outcome = 'failed';
-      runInAction(() => {
-        if (!isLoadMore) this.products = [];
-      });
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.isLoadingMore = false;
-    });
-    if (!this.refreshController.isRefreshing) LoadingUtil.dismiss();
-    return outcome;
+    await (isLoadMore ? this.productList.loadNext() : this.productList.loadFirst());
   }
 
   private _categoryFilter(): string | undefined {
@@ -186,20 +153,17 @@ export class DiscoverLogic extends Controller {
     return category.id;
   }
 
+  /** A new keyword; a first page already running is not asked again, its answer fills the list. */
   search(text: string): void {
     this.searchKeyword = text.trim();
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.products = [];
+    this.productList.clear();
     void this.loadMarketProducts();
   }
 
   changeCategory(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.categories.length) return;
     this.selectedCategoryIndex = index;
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.products = [];
+    this.productList.clear();
     void this.loadMarketProducts();
   }
 
@@ -208,20 +172,11 @@ export class DiscoverLogic extends Controller {
   }
 
   onRefresh = async (): Promise<void> => {
-    await this.loadMarketProducts();
-    this.refreshController.refreshCompleted();
+    await this.productList.onRefresh();
   };
 
   onLoadMore = async (): Promise<void> => {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const outcome = await this._loadProducts(true);
-    // A failed page is told as failed, so the footer offers a retry instead of claiming success.
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (this.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this.productList.onLoadMore();
   };
 
   goToMarketDetail(product: MarketProductModel): void {

@@ -50,7 +50,7 @@ describe('Market tab', () => {
   it.each([true, false])('grid %s: an empty price reads "—" and an empty picture loads nothing', (grid) => {
     const logic = discoverTab();
     update(() => {
-      logic.products = [product('', '')];
+      logic.productList.items = [product('', '')];
       logic.isGridMode = grid;
     });
     const item = screen.getByTestId(grid ? 'product-cell' : 'product-row');
@@ -70,7 +70,7 @@ describe('Market tab', () => {
   it('a product tap, the search and the layout switch reach the controller', () => {
     const logic = discoverTab();
     update(() => {
-      logic.products = [product('9.90', '')];
+      logic.productList.items = [product('9.90', '')];
       logic.categories = [];
     });
     const open = vi.spyOn(logic, 'goToMarketDetail').mockImplementation(() => {});

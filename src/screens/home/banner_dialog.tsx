@@ -1,53 +1,48 @@
+import type { CSSProperties } from 'react';
 import { showDialog } from '@/common/utils/dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { r, sp, w } from '@/core/theme/screen_util';
+
+const styles = {
+  card: {
+    width: w(290),
+    background: AppColors.dialogCard,
+    borderRadius: r(14),
+    padding: `${w(22)} ${w(20)} ${w(8)}`,
+    color: AppColors.white,
+    boxShadow: `0 12px 32px ${AppColors.dialogShadow}`,
+  },
+  title: { fontSize: sp(17), fontWeight: 600, textAlign: 'center', marginBottom: w(12) },
+  content: {
+    fontSize: sp(14),
+    lineHeight: 1.6,
+    color: AppColors.whiteA70,
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    maxHeight: '50vh',
+    overflowY: 'auto',
+  },
+  actions: { display: 'flex', justifyContent: 'flex-end', marginTop: w(10) },
+  ok: {
+    background: 'none',
+    border: 'none',
+    color: AppColors.dialogAction,
+    fontSize: sp(15),
+    fontWeight: 600,
+    padding: `${w(10)} ${w(12)}`,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The pop-up of a banner of the pop-up kind: its title, its text and one "确定". */
 export function showBannerDialog(title: string, content: string): Promise<unknown> {
   return showDialog<void>(
     (close) => (
-      <div
-        role="alertdialog"
-        aria-label={title}
-        style={{
-          width: w(290),
-          background: '#2A282A',
-          borderRadius: r(14),
-          padding: `${w(22)} ${w(20)} ${w(8)}`,
-          color: AppColors.white,
-          boxShadow: '0 12px 32px rgba(0,0,0,0.45)',
-        }}
-      >
-        <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center', marginBottom: w(12) }}>
-          {title}
-        </div>
-        <div
-          style={{
-            fontSize: sp(14),
-            lineHeight: 1.6,
-            color: 'rgba(255,255,255,0.75)',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            maxHeight: '50vh',
-            overflowY: 'auto',
-          }}
-        >
-          {content}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              background: 'none',
-              border: 'none',
-              color: '#6C7BFF',
-              fontSize: sp(15),
-              fontWeight: 600,
-              padding: `${w(10)} ${w(12)}`,
-              cursor: 'pointer',
-            }}
-          >
+      <div role="alertdialog" aria-label={title} style={styles.card}>
+        <div style={styles.title}>{title}</div>
+        <div style={styles.content}>{content}</div>
+        <div style={styles.actions}>
+          <button type="button" onClick={() => close()} style={styles.ok}>
             确定
           </button>
         </div>

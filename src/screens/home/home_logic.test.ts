@@ -1,5 +1,4 @@
-import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
-import { runInAction } from 'mobx';
+import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerItemModel, KingKongItemModel, NewProductModel } from '@/common/models/home_models';
@@ -11,9 +10,10 @@ import { LoadingUtil } from '@/common/utils/loading_util';
 import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
+import { envelope } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
+import { landed, openPage } from '@/test/page_kit';
 import { HomeLogic } from './home_logic';
-import { landed, openPage } from './page_test_kit';
 
 const server = useFakeBackend();
 
@@ -94,7 +94,7 @@ describe('HomeLogic loads', () => {
     server.use(
       http.get(apiUrl('/morvello/sys/banners'), async () => {
         await gate;
-        return ok({ list: [] });
+        return envelope({ list: [] });
       }),
     );
     const logic = await openPage(HomeLogic, '/main', {
@@ -114,8 +114,8 @@ describe('HomeLogic load failures', () => {
   const httpError = () => new HttpResponse('oops', { status: 500 });
 
   it.each([
-    ['code', () => envelope(500, '轮播加载失败'), '轮播加载失败'],
-    ['no data', () => envelope(200, '成功', null), null],
+    ['code', () => envelope(null, 500, '轮播加载失败'), '轮播加载失败'],
+    ['no data', () => envelope(null, 200, '成功'), null],
     ['throw (network)', networkError, null],
     ['throw (HTTP 500)', httpError, null],
   ])('banners fail by %s: list kept, toast %j', async (_kind, answer, expected) => {
@@ -131,8 +131,8 @@ describe('HomeLogic load failures', () => {
   });
 
   it.each([
-    ['code', () => envelope(500, '新品加载失败'), '新品加载失败'],
-    ['no data', () => envelope(0, '暂无数据', null), '暂无数据'],
+    ['code', () => envelope(null, 500, '新品加载失败'), '新品加载失败'],
+    ['no data', () => envelope(null, 0, '暂无数据'), '暂无数据'],
     ['throw', networkError, null],
   ])('new releases fail by %s: list emptied, toast %j', async (_kind, answer, expected) => {
     const logic = await openHome();
@@ -146,7 +146,7 @@ describe('HomeLogic load failures', () => {
   });
 
   it.each([
-    ['code', () => envelope(500, '失败')],
+    ['code', () => envelope(null, 500, '失败')],
     ['throw', networkError],
   ])('selected collections fail by %s: emptied silently', async (_kind, answer) => {
     const logic = await openHome();
@@ -159,8 +159,8 @@ describe('HomeLogic load failures', () => {
   });
 
   it.each([
-    ['code', () => envelope(500, '失败')],
-    ['a numeric id (strict entry)', () => ok({ list: [{ id: jsonNumber(1), name: 'x', bizType: 2 }] })],
+    ['code', () => envelope(null, 500, '失败')],
+    ['a numeric id (strict entry)', () => envelope({ list: [{ id: jsonNumber(1), name: 'x', bizType: 2 }] })],
     ['throw', networkError],
   ])('quick entries fail by %s: list kept', async (_kind, answer) => {
     await signInForTest();
@@ -182,15 +182,13 @@ describe('HomeLogic keyword filter', () => {
 
   async function withProducts(): Promise<HomeLogic> {
     const logic = await openHome();
-    runInAction(() => {
-      logic.newProducts = fixtures();
-    });
+    logic.newProductsRecord.set(fixtures());
     toastStore.reset();
     return logic;
   }
 
   function search(logic: HomeLogic, text: string): string[] {
-    logic.searchController.text = text;
+    logic.searchController.setText(text);
     logic.openSearch();
     return logic.newProducts.map((p) => p.id);
   }
@@ -227,7 +225,7 @@ describe('HomeLogic keyword filter', () => {
   it('an empty keyword fetches the first page again, keeping the old rows while it loads', async () => {
     const logic = await withProducts();
     search(logic, '九尾');
-    logic.searchController.text = '   ';
+    logic.searchController.setText('   ');
     logic.openSearch();
     expect(logic.isNewProductsLoading).toBe(true);
     expect(logic.newProducts.map((p) => p.id)).toEqual(['1']);

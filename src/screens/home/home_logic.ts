@@ -1,27 +1,19 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import type { KingKongItemModel, NewProductModel } from '@/common/models/home_models';
 import { BannerActionType, type BannerItemModel } from '@/common/models/home_models';
 import type { MarketProductModel } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { LoadingUtil } from '@/common/utils/loading_util';
-import { debugLog, errorText } from '@/common/utils/logger';
+import { debugLog } from '@/common/utils/logger';
+import { openMarketDetail } from '@/common/utils/open_market_detail';
+import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { isWebAddress } from '@/common/utils/web_address';
 import { Controller, Nav } from '@/platform/router';
-import { openMarketDetail } from '../market_detail/open_market_detail';
-import { isWebAddress } from '../webview/web_address';
 import { showBannerDialog } from './banner_dialog';
-
-/** The text of a one-line field, kept outside the observable state (the view owns the input). */
-export class TextEditingController {
-  text = '';
-
-  dispose(): void {
-    this.text = '';
-  }
-}
 
 export interface HomeLogicOptions {
   homeService?: HomeService;
@@ -37,15 +29,13 @@ function hasText(value: string | null | undefined): value is string {
 
 /** Controller of the Home tab: banners, quick entries, selected collections and new releases. */
 export class HomeLogic extends Controller {
-  banners: BannerItemModel[] = [];
-  kingKongItems: KingKongItemModel[] = [];
-  newProducts: NewProductModel[] = [];
-  selectedCollections: MarketProductModel[] = [];
-  isBannerLoading = false;
-  isNewProductsLoading = false;
-  isSelectedLoading = false;
   isLoggedIn = false;
-  readonly searchController = new TextEditingController();
+  readonly searchController = new TextFieldController();
+
+  readonly bannerRecord: RecordLoader<BannerItemModel[]>;
+  readonly kingKongRecord: RecordLoader<KingKongItemModel[]>;
+  readonly newProductsRecord: RecordLoader<NewProductModel[]>;
+  readonly selectedRecord: RecordLoader<PageResponse<MarketProductModel>>;
 
   private readonly _homeService: HomeService;
   private readonly _marketService: MarketService;
@@ -54,16 +44,66 @@ export class HomeLogic extends Controller {
     super();
     this._homeService = options.homeService ?? new HomeService();
     this._marketService = options.marketService ?? new MarketService();
-    makeObservable(this, {
-      banners: observable.ref,
-      kingKongItems: observable.ref,
-      newProducts: observable.ref,
-      selectedCollections: observable.ref,
-      isBannerLoading: observable,
-      isNewProductsLoading: observable,
-      isSelectedLoading: observable,
-      isLoggedIn: observable,
+    this.bannerRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchBannerList(),
+      // A success without data is silent; the carousel keeps what it shows.
+      onFailure: (response) => {
+        if (!isSuccessCode(response.code)) ToastUtil.success(response.message);
+      },
+      overlay: new LoadingGroup(),
     });
+    this.kingKongRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchKingKongList(),
+      onFailure: (response) => debugLog(`加载金刚区数据失败: ${response.message}`),
+      errorLine: '加载金刚区数据异常: ',
+    });
+    this.newProductsRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchNewProducts(1),
+      onFailure: (response) => ToastUtil.success(response.message),
+      onError: () => {},
+      clearOn: 'any',
+    });
+    this.selectedRecord = new RecordLoader({
+      fetch: () => this._marketService.getMarketProductList(1, 3, SELECTED_CATEGORY_ID),
+      errorLine: '加载精选藏品失败: ',
+      clearOn: 'any',
+    });
+    makeObservable(this, {
+      isLoggedIn: observable,
+      banners: computed,
+      kingKongItems: computed,
+      newProducts: computed,
+      selectedCollections: computed,
+    });
+  }
+
+  get banners(): readonly BannerItemModel[] {
+    return this.bannerRecord.value ?? [];
+  }
+
+  get kingKongItems(): readonly KingKongItemModel[] {
+    return this.kingKongRecord.value ?? [];
+  }
+
+  /** The new releases shown (or the result of the last keyword filter). */
+  get newProducts(): readonly NewProductModel[] {
+    return this.newProductsRecord.value ?? [];
+  }
+
+  get selectedCollections(): readonly MarketProductModel[] {
+    return this.selectedRecord.value?.list ?? [];
+  }
+
+  get isBannerLoading(): boolean {
+    return this.bannerRecord.isLoading;
+  }
+
+  get isNewProductsLoading(): boolean {
+    return this.newProductsRecord.isLoading;
+  }
+
+  get isSelectedLoading(): boolean {
+    return this.selectedRecord.isLoading;
   }
 
   override onInit(): void {
@@ -87,99 +127,20 @@ export class HomeLogic extends Controller {
   }
 
   async loadBannerData(): Promise<void> {
-    if (this.isBannerLoading) return;
-    runInAction(() => {
-      this.isBannerLoading = true;
-    });
-    LoadingUtil.show('加载中...');
-    try {
-      const response = await this._homeService.fetchBannerList();
-      if (isSuccessCode(response.code)) {
-        const list = response.data;
-        if (list !== null) {
-          runInAction(() => {
-            this.banners = list;
-          });
-        }
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch {
-      // The carousel keeps what it shows.
-    } finally {
-      runInAction(() => {
-        this.isBannerLoading = false;
-      });
-      LoadingUtil.dismiss();
-    }
+    await this.bannerRecord.load();
   }
 
   async loadKingKongData(): Promise<void> {
-    try {
-      const response = await this._homeService.fetchKingKongList();
-      const list = response.data;
-      if (isSuccessCode(response.code) && list !== null) {
-        runInAction(() => {
-          this.kingKongItems = list;
-        });
-      } else {
-        debugLog(`加载金刚区数据失败: ${response.message}`);
-      }
-    } catch (error) {
-      debugLog(`加载金刚区数据异常: ${errorText(error)}`);
-    }
+    await this.kingKongRecord.load();
   }
 
+  /** Always page 1: the Home tab has no load-more. */
   async loadNewProducts(): Promise<void> {
-    if (this.isNewProductsLoading) return;
-    runInAction(() => {
-      this.isNewProductsLoading = true;
-    });
-    try {
-      const response = await this._homeService.fetchNewProducts(1);
-      const list = response.data;
-      if (isSuccessCode(response.code) && list !== null) {
-        runInAction(() => {
-          this.newProducts = list;
-        });
-      } else {
-        runInAction(() => {
-          this.newProducts = [];
-        });
-        ToastUtil.success(response.message);
-      }
-    } catch {
-      runInAction(() => {
-        this.newProducts = [];
-      });
-    } finally {
-      runInAction(() => {
-        this.isNewProductsLoading = false;
-      });
-    }
+    await this.newProductsRecord.load();
   }
 
   async loadSelectedCollections(): Promise<void> {
-    if (this.isSelectedLoading) return;
-    runInAction(() => {
-      this.isSelectedLoading = true;
-    });
-    try {
-      const response = await this._marketService.getMarketProductList(1, 3, SELECTED_CATEGORY_ID);
-      const page = response.data;
-      runInAction(() => {
-        this.selectedCollections = isSuccessCode(response.code) && page !== null ? page.list : [];
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.selectedCollections = [];
-      });
-      debugLog(`加载精选藏品失败: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isSelectedLoading = false;
-      });
-    }
+    await this.selectedRecord.load();
   }
 
   /** Filters the loaded new releases on the device; an empty keyword fetches the first page again. */
@@ -196,9 +157,7 @@ export class HomeLogic extends Controller {
       ToastUtil.success('未找到匹配的商品');
       return;
     }
-    runInAction(() => {
-      this.newProducts = matches;
-    });
+    this.newProductsRecord.set(matches);
   }
 
   openAnnouncements(): void {

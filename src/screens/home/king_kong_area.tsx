@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { KingKongItemModel } from '@/common/models/home_models';
 import { ErrorIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
@@ -7,20 +7,47 @@ import { h, r, sp, w } from '@/core/theme/screen_util';
 import { useController } from '@/platform/router';
 import { HomeLogic } from './home_logic';
 
+const styles = {
+  grid: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', margin: `0 ${w(12)}` },
+  cell: {
+    aspectRatio: '0.75',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: h(8),
+    paddingTop: h(4),
+    minWidth: 0,
+  },
+  name: { maxWidth: '100%', fontSize: sp(12), color: AppColors.whiteA90, textAlign: 'center' },
+  icon: {
+    width: w(44),
+    height: w(44),
+    borderRadius: r(10),
+    background: AppColors.iconPlaceholder,
+    overflow: 'hidden',
+    position: 'relative',
+    flexShrink: 0,
+  },
+  iconLoaded: { background: 'transparent' },
+  iconFailed: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: AppColors.error,
+  },
+  picture: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+} satisfies Record<string, CSSProperties>;
+
 /** The quick-entry grid: four columns of server-given entries, nothing while there are none. */
 export const KingKongArea = observer(() => {
   const logic = useController(HomeLogic);
   const items = logic.kingKongItems;
   if (items.length === 0) return null;
   return (
-    <div
-      data-testid="king-kong-area"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        margin: `0 ${w(12)}`,
-      }}
-    >
+    <div data-testid="king-kong-area" style={styles.grid}>
       {items.map((item, i) => (
         // Entries may come without an id.
         // biome-ignore lint/suspicious/noArrayIndexKey: the grid is rebuilt only as a whole
@@ -36,24 +63,12 @@ function KingKongCell({ item, onTap }: { item: KingKongItemModel; onTap: () => v
     <button
       type="button"
       aria-label={name || '快捷入口'}
-      className="home-pressable home-card-button"
+      className="app-pressable app-card-button"
       onClick={onTap}
-      style={{
-        aspectRatio: '0.75',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: h(8),
-        paddingTop: h(4),
-        minWidth: 0,
-      }}
+      style={styles.cell}
     >
       <EntryIcon src={item.icon ?? ''} />
-      <div
-        className="home-ellipsis"
-        style={{ maxWidth: '100%', fontSize: sp(12), color: 'rgba(255,255,255,0.88)', textAlign: 'center' }}
-      >
+      <div className="app-ellipsis" style={styles.name}>
         {name}
       </div>
     </button>
@@ -66,29 +81,12 @@ function EntryIcon({ src }: { src: string }) {
 
 function EntryIconBody({ src }: { src: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const box = {
-    width: w(44),
-    height: w(44),
-    borderRadius: r(10),
-    background: state === 'loaded' ? 'transparent' : '#E6E6EA',
-    overflow: 'hidden',
-    position: 'relative' as const,
-    flexShrink: 0,
-  };
+  const box = state === 'loaded' ? { ...styles.icon, ...styles.iconLoaded } : styles.icon;
   if (src === '') return <div style={box} />;
   return (
     <div style={box}>
       {state === 'failed' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: AppColors.error,
-          }}
-        >
+        <div style={styles.iconFailed}>
           <ErrorIcon size={w(22)} />
         </div>
       ) : (
@@ -98,7 +96,7 @@ function EntryIconBody({ src }: { src: string }) {
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          style={styles.picture}
         />
       )}
     </div>

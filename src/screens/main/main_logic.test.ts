@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '@/core/theme/screen_util';
-import { Get, Nav } from '@/platform/router';
+import { type Controller, Get, Nav, type Token } from '@/platform/router';
 import { ActivityLogic } from '@/screens/activity/activity_logic';
 import { DiscoverLogic } from '@/screens/discover/discover_logic';
 import { HomeLogic } from '@/screens/home/home_logic';
@@ -56,7 +56,8 @@ describe('main shell', () => {
     expect(tabInit).not.toHaveBeenCalled();
     Get.find(ActivityLogic, Nav.current!.key);
     expect(tabInit).toHaveBeenCalledTimes(1);
-    for (const token of [HomeLogic, DiscoverLogic, ActivityLogic, ProfileLogic]) {
+    const tabControllers: Token<Controller>[] = [HomeLogic, DiscoverLogic, ActivityLogic, ProfileLogic];
+    for (const token of tabControllers) {
       expect(Get.isRegistered(token)).toBe(true);
     }
     expect(check).not.toHaveBeenCalled();

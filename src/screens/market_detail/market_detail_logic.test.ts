@@ -5,11 +5,11 @@ import { PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { jsonNumber } from '@/common/network/json';
 import { dialogStore } from '@/common/utils/dialog';
 import { loadingStore } from '@/common/utils/loading_util';
+import { readProductId } from '@/common/utils/product_id_reader';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Nav } from '@/platform/router';
 import {
-  captureLog,
   type Deferred,
   deferred,
   envelope,
@@ -17,18 +17,15 @@ import {
   fails,
   flush,
   full,
-  openStubPage,
   page,
   pagedEndpoint,
   throws,
-  topRoute,
-  useQuietPageState,
-} from '@/screens/discover/market_test_support';
+} from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
+import { captureLog, landed, openPage as openStubPage, useQuietPageState } from '@/test/page_kit';
 import { MarketDetailDependency } from './market_detail_dependency';
 import { entrustStatusLabel, nicknameText, sellLockText } from './market_detail_format';
 import { MarketDetailLogic } from './market_detail_logic';
-import { readProductId } from './product_id_reader';
 
 // The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
 vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
@@ -58,15 +55,6 @@ const ITEMS: Record<ListName, (p: number, i: number) => Record<string, unknown>>
   }),
 };
 
-const DESTINATIONS = [
-  '/purchase',
-  '/supply-purchase',
-  '/entrust-buy',
-  '/publish-want-buy',
-  '/my-entrust',
-  '/market-quotes',
-];
-
 function overrideList(
   name: ListName,
   answers: FakeAnswer[] | ((page: number, call: number) => FakeAnswer),
@@ -79,7 +67,7 @@ function overrideList(
 
 /** Opens the market page with these route arguments and returns its controller (its loads started). */
 function openPage(args: unknown): Promise<MarketDetailLogic> {
-  return openStubPage(MarketDetailLogic, '/market-detail', new MarketDetailDependency(), args, DESTINATIONS);
+  return openStubPage(MarketDetailLogic, '/market-detail', new MarketDetailDependency(), args);
 }
 
 /** The page with its product record loaded and the listings of the start settled. */
@@ -91,7 +79,7 @@ async function loadedPage(): Promise<MarketDetailLogic> {
   return logic;
 }
 
-const listOf = (logic: MarketDetailLogic, name: ListName): unknown[] =>
+const listOf = (logic: MarketDetailLogic, name: ListName): readonly unknown[] =>
   name === 'sell' ? logic.sellList : name === 'purchase' ? logic.purchaseList : logic.entrustList;
 const pageOf = (logic: MarketDetailLogic, name: ListName): number =>
   name === 'sell' ? logic.sellPage : name === 'purchase' ? logic.purchasePage : logic.entrustPage;
@@ -500,8 +488,8 @@ describe('handing the product on', () => {
     const logic = await loadedPage();
     const detail = logic.marketDetail!;
     act(logic);
-    const top = await topRoute();
-    expect(top.name).toBe(route);
+    const top = await landed();
+    expect(top.route).toBe(route);
     const want = expected(detail);
     expect(top.args).toEqual(want);
     if (want) expect(Object.keys(top.args as object)).toEqual(Object.keys(want));
@@ -511,10 +499,10 @@ describe('handing the product on', () => {
     const logic = await loadedPage();
     const detail = logic.marketDetail!;
     logic.bulkPurchase();
-    expect(((await topRoute()).args as { productDetail: unknown }).productDetail).toBe(detail);
+    expect(((await landed()).args as { productDetail: unknown }).productDetail).toBe(detail);
     Nav.back();
     logic.buyNow();
-    const copy = ((await topRoute()).args as { productDetail: MarketDetailModel }).productDetail;
+    const copy = ((await landed()).args as { productDetail: MarketDetailModel }).productDetail;
     expect(copy).not.toBe(detail);
     expect(copy).toBeInstanceOf(MarketDetailModel);
     expect(copy.toJson()).toEqual(detail.toJson());
@@ -525,7 +513,7 @@ describe('handing the product on', () => {
     const logic = await loadedPage();
     await logic.loadPurchaseList(PRODUCT, true);
     logic.confirmSupplyPurchase();
-    const top = await topRoute();
+    const top = await landed();
     const first = logic.purchaseList[0]!;
     expect(top.args).toMatchObject({ offerId: first.id });
     expect((top.args as { productDetail: MarketDetailModel }).productDetail.price).toBe(first.price);
@@ -539,7 +527,7 @@ describe('handing the product on', () => {
       await expect.poll(() => logic.isLoadingDetail).toBe(false);
       act(logic);
       expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
-      expect((await topRoute()).name).toBe('/market-detail');
+      expect((await landed()).route).toBe('/market-detail');
     },
   );
 
@@ -548,7 +536,7 @@ describe('handing the product on', () => {
     const logic = await openPage({ id: PRODUCT });
     await expect.poll(() => logic.isLoadingDetail).toBe(false);
     logic.myEntrust();
-    expect((await topRoute()).name).toBe('/my-entrust');
+    expect((await landed()).route).toBe('/my-entrust');
   });
 });
 

@@ -37,7 +37,7 @@ describe('market page', () => {
   it('before the record: the title as name, zero counters, the listing spinner', () => {
     const logic = detailPage();
     update(() => {
-      logic.isLoadingSell = true;
+      logic.lists.sell.isFirstPageLoading = true;
     });
     expect(screen.getByRole('heading', { level: 2, name: '商品详情' })).toBeTruthy();
     expect(screen.getByText('发行：0份')).toBeTruthy();
@@ -95,8 +95,8 @@ describe('market page', () => {
       status: jsonNumber(2),
     });
     update(() => {
-      logic.marketDetail = MarketDetailModel.fromJson({ id: '1', productName: '白泽' });
-      logic.sellList = [onSale, locked];
+      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', productName: '白泽' }));
+      logic.lists.sell.items = [onSale, locked];
     });
     const buy = vi.spyOn(logic, 'buyNow').mockImplementation(() => {});
     const [first, second] = screen.getAllByTestId('sell-card');
@@ -114,9 +114,9 @@ describe('market page', () => {
     const logic = detailPage();
     const request = PurchaseModel.fromJson({ id: '5', price: '66.00', bidder: { nickname: '' } });
     update(() => {
-      logic.marketDetail = MarketDetailModel.fromJson({ id: '1' });
-      logic.purchaseList = [request];
-      logic.entrustList = [
+      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1' }));
+      logic.lists.purchase.items = [request];
+      logic.lists.entrust.items = [
         EntrustmentListItem.fromJson({
           id: jsonNumber(1),
           nickname: '',

@@ -5,7 +5,6 @@ import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import {
-  captureLog,
   type Deferred,
   deferred,
   envelope,
@@ -13,13 +12,12 @@ import {
   fails,
   flush,
   full,
-  openStubPage,
   page,
   pagedEndpoint,
   throws,
-  useQuietPageState,
-} from '@/screens/discover/market_test_support';
+} from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
+import { captureLog, openPage as openStubPage, useQuietPageState } from '@/test/page_kit';
 import { MarketQuotesDependency } from './market_quotes_dependency';
 import {
   currentPriceText,

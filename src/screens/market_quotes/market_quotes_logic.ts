@@ -1,4 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
+import { PagedList } from '@/common/controllers/paged_list';
+import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import type {
   MarketDetailModel,
@@ -7,38 +9,29 @@ import type {
 } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import type { PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
-import { LoadingUtil } from '@/common/utils/loading_util';
-import { debugLog, errorText } from '@/common/utils/logger';
+import { debugLog } from '@/common/utils/logger';
+import { readProductId } from '@/common/utils/product_id_reader';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller } from '@/platform/router';
-import { readProductId } from '../market_detail/product_id_reader';
 
 export const QUOTES_PAGE_SIZE = 20;
-
-/** Outcome of one load of deals, for the refresher callbacks. */
-type DealsOutcome = 'skipped' | 'loaded' | 'failed' | 'stale';
 
 /** The quotes page of one product: its card, its price and its recent deals. */
 export class MarketQuotesLogic extends Controller {
   productId: string | null = null;
-  productDetail: MarketDetailModel | null = null;
-  currentPrice: ProductCurrentPriceModel | null = null;
-  recentTransactions: RecordHistoryModel[] = [];
-  currentPage = 1;
-  hasMore = true;
-  isLoadingDetail = false;
-  isLoadingPrice = false;
-  isLoadingTransactions = false;
 
   readonly refreshController = new RefreshController();
+  readonly detailRecord: RecordLoader<MarketDetailModel>;
+  readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
+  readonly deals: PagedList<RecordHistoryModel, PageResponse<RecordHistoryModel>>;
 
   private readonly _marketService: MarketService;
   private readonly _homeService: HomeService;
-  // Bumped by each first-page load, so a next page asked for before it is dropped.
-  private _generation = 0;
-  private _runningIsFirstPage = false;
+  private _detailId = '';
+  private _priceId = '';
+  private _dealsId = '';
 
   constructor(
     marketService: MarketService = new MarketService(),
@@ -47,16 +40,64 @@ export class MarketQuotesLogic extends Controller {
     super();
     this._marketService = marketService;
     this._homeService = homeService;
-    makeObservable(this, {
-      productDetail: observable.ref,
-      currentPrice: observable.ref,
-      recentTransactions: observable.shallow,
-      currentPage: observable,
-      hasMore: observable,
-      isLoadingDetail: observable,
-      isLoadingPrice: observable,
-      isLoadingTransactions: observable,
+    this.detailRecord = new RecordLoader({
+      fetch: () => this._marketService.getMarketDetail(this._detailId),
+      onFailure: (response) => ToastUtil.success(response.message),
+      // Always under the overlay, whatever else is loading.
+      overlay: new LoadingGroup(),
     });
+    this.priceRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchProductCurrentPrice(this._priceId),
+      errorLine: '加载价格失败: ',
+    });
+    this.deals = new PagedList({
+      pageSize: QUOTES_PAGE_SIZE,
+      fetch: (page) => this._marketService.getHistoryList(page, this._dealsId),
+      onFailure: (response) => debugLog(`加载成交记录失败: ${response.message}`),
+      errorLine: '加载最近成交失败: ',
+      clearOnFirstPageFailure: true,
+      // A refresh only ends the pull: the footer keeps what it said; the end is told at the next load-more.
+      refreshKeepsFooter: true,
+      firstPageMarksEnd: false,
+      refresh: this.refreshController,
+    });
+    makeObservable(this, {
+      productDetail: computed,
+      currentPrice: computed,
+    });
+  }
+
+  get productDetail(): MarketDetailModel | null {
+    return this.detailRecord.value;
+  }
+
+  get currentPrice(): ProductCurrentPriceModel | null {
+    return this.priceRecord.value;
+  }
+
+  get recentTransactions(): readonly RecordHistoryModel[] {
+    return this.deals.items;
+  }
+
+  /** The last page of deals that arrived. */
+  get currentPage(): number {
+    return this.deals.page;
+  }
+
+  get hasMore(): boolean {
+    return this.deals.hasMore;
+  }
+
+  get isLoadingDetail(): boolean {
+    return this.detailRecord.isLoading;
+  }
+
+  get isLoadingPrice(): boolean {
+    return this.priceRecord.isLoading;
+  }
+
+  get isLoadingTransactions(): boolean {
+    return this.deals.isLoading;
   }
 
   override onInit(): void {
@@ -76,108 +117,29 @@ export class MarketQuotesLogic extends Controller {
   }
 
   async loadProductDetail(productId: string): Promise<void> {
-    if (this.isLoadingDetail) return;
-    runInAction(() => {
-      this.isLoadingDetail = true;
-    });
-    LoadingUtil.show('加载中...');
-    try {
-      const response = await this._marketService.getMarketDetail(productId);
-      runInAction(() => {
-        if (isSuccessCode(response.code) && response.data != null) this.productDetail = response.data;
-        else ToastUtil.success(response.message);
-      });
-    } catch {
-      // Dropped: the page shows no product card.
-    }
-    runInAction(() => {
-      this.isLoadingDetail = false;
-    });
-    LoadingUtil.dismiss();
+    if (!this.detailRecord.isLoading) this._detailId = productId;
+    await this.detailRecord.load();
   }
 
   async loadProductCurrentPrice(productId: string): Promise<void> {
-    if (this.isLoadingPrice) return;
-    runInAction(() => {
-      this.isLoadingPrice = true;
-    });
-    try {
-      const response = await this._homeService.fetchProductCurrentPrice(productId);
-      if (isSuccessCode(response.code) && response.data != null) {
-        const price = response.data;
-        runInAction(() => {
-          this.currentPrice = price;
-        });
-      }
-    } catch (error) {
-      debugLog(`加载价格失败: ${errorText(error)}`);
-    }
-    runInAction(() => {
-      this.isLoadingPrice = false;
-    });
+    if (!this.priceRecord.isLoading) this._priceId = productId;
+    await this.priceRecord.load();
   }
 
   async loadRecentTransactions(productId: string, { isLoadMore = false } = {}): Promise<void> {
-    await this._loadDeals(productId, isLoadMore);
-  }
-
-  private async _loadDeals(productId: string, isLoadMore: boolean): Promise<DealsOutcome> {
-    if (this.isLoadingTransactions) {
-      // A first page replaces a next page on its way (whose answer is then dropped);
-      // anything else waits for the running load.
-      if (isLoadMore || this._runningIsFirstPage) return 'skipped';
-    }
-    const generation = isLoadMore ? this._generation : ++this._generation;
-    this._runningIsFirstPage = !isLoadMore;
-    runInAction(() => {
-      this.isLoadingTransactions = true;
-    });
-    const page = isLoadMore ? this.currentPage + 1 : 1;
-    let outcome: DealsOutcome = 'loaded';
-    try {
-      const response = await this._marketService.getHistoryList(page, productId);
-      if (generation !== this._generation) return 'stale';
-      if (isSuccessCode(response.code) && response.data != null) {
-        const items = response.data.list;
-        runInAction(() => {
-          if (isLoadMore) {
-            this.recentTransactions = [...this.recentTransactions, ...items];
-            this.currentPage += 1;
-          } else {
-            this.recentTransactions = items;
-            this.currentPage = 1;
-          }
-          this.hasMore = items.length >= QUOTES_PAGE_SIZE;
-        });
-      } else {
-        outcome = 'failed';
-        if (!isLoadMore) runInAction(() => (this.recentTransactions = []));
-        debugLog(`加载成交记录失败: ${response.message}`);
-      }
-    } catch (error) {
-      if (generation !== this._generation) return 'stale';
-      outcome = 'failed';
-      debugLog(`加载最近成交失败: ${errorText(error)}`);
-      if (!isLoadMore) runInAction(() => (this.recentTransactions = []));
-    }
-    runInAction(() => {
-      this.isLoadingTransactions = false;
-    });
-    this._runningIsFirstPage = false;
-    return outcome;
+    // Read synchronously by the load that starts now.
+    this._dealsId = productId;
+    await (isLoadMore ? this.deals.loadNext() : this.deals.loadFirst());
   }
 
   onRefresh = async (): Promise<void> => {
     const id = this.productId;
-    if (id !== null && id !== '') {
-      runInAction(() => {
-        this.currentPage = 1;
-        this.hasMore = true;
-      });
-      await this._loadDeals(id, false);
+    if (id === null || id === '') {
+      this.refreshController.refreshCompleted();
+      return;
     }
-    // Only the pull is ended; the footer keeps the state it had.
-    this.refreshController.refreshCompleted();
+    this._dealsId = id;
+    await this.deals.onRefresh();
   };
 
   onLoadMore = async (): Promise<void> => {
@@ -186,15 +148,8 @@ export class MarketQuotesLogic extends Controller {
       this.refreshController.loadComplete();
       return;
     }
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const outcome = await this._loadDeals(id, true);
-    // A failed page is told as failed, so the footer offers a retry instead of claiming success.
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (this.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this._dealsId = id;
+    await this.deals.onLoadMore();
   };
 
   goBack(): void {

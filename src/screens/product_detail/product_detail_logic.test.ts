@@ -1,4 +1,4 @@
-import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
+import { apiUrl } from '@mock/handlers/api/support';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,8 +7,9 @@ import { LoadingUtil } from '@/common/utils/loading_util';
 import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
-import { landed, openPage } from '@/screens/home/page_test_kit';
+import { envelope } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
+import { landed, openPage } from '@/test/page_kit';
 import { ProductDetailLogic, type ProductDetailOptions } from './product_detail_logic';
 
 const server = useFakeBackend();
@@ -47,7 +48,7 @@ function fakeClock(): void {
 function withIssueTime(issueTime: string): ProductDetailLogic {
   const logic = new ProductDetailLogic({ now: () => Date.now() });
   runInAction(() => {
-    logic.productDetail = MarketDetailModel.fromJson({ id: '1', issueTime });
+    logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime }));
   });
   logic.startCountdown();
   return logic;
@@ -103,7 +104,7 @@ describe('sale countdown', () => {
     let now = T0;
     const logic = new ProductDetailLogic({ now: () => now });
     runInAction(() => {
-      logic.productDetail = MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) });
+      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) }));
     });
     logic.startCountdown();
     expect(logic.countdownText).toBe('1天 0小时');
@@ -133,7 +134,7 @@ async function openProduct(args: unknown, options: ProductDetailOptions = {}): P
 
 function detailAnswer(issueTime: string) {
   return http.get(apiUrl('/morvello/pms/product/:id'), ({ params }) =>
-    ok({ id: String(params.id), productName: '潮汐之心', price: '99.00', issueTime }),
+    envelope({ id: String(params.id), productName: '潮汐之心', price: '99.00', issueTime }),
   );
 }
 
@@ -192,7 +193,7 @@ describe('ProductDetailLogic against the fake backend', () => {
   });
 
   it('shows the server message when the record fails and starts no countdown', async () => {
-    server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => envelope(404, '商品不存在')));
+    server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => envelope(null, 404, '商品不存在')));
     const logic = await openProduct({ id: '999' });
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '商品不存在' });
     expect(logic.productDetail).toBeNull();

@@ -1,13 +1,12 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import type { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
-import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
-import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { readProductId } from '@/common/utils/product_id_reader';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
-import { readProductId } from '@/screens/market_detail/product_id_reader';
 import { countdownText, parseIssueTime } from './sale_countdown';
 
 export interface ProductDetailOptions {
@@ -19,27 +18,46 @@ export interface ProductDetailOptions {
 /** The first-issue product page: record, price, sale countdown and the way to the purchase page. */
 export class ProductDetailLogic extends Controller {
   selectedTab = 0;
-  productDetail: MarketDetailModel | null = null;
-  currentPrice: ProductCurrentPriceModel | null = null;
-  isLoadingDetail = false;
-  isLoadingPrice = false;
   countdownText = '';
   isOnSale = false;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
 
+  readonly detailRecord: RecordLoader<MarketDetailModel>;
+  readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
+
   private readonly _homeService: HomeService;
   private readonly _now: () => number;
+  private _detailId = '';
+  private _priceId = '';
 
   constructor(options: ProductDetailOptions = {}) {
     super();
     this._homeService = options.homeService ?? new HomeService();
     this._now = options.now ?? (() => Date.now());
+    // The overlay of the two first loads goes once the later of them has ended.
+    const overlay = new LoadingGroup();
+    // An answer that arrives after the page closed starts no countdown.
+    const isAlive = () => !this.isClosed;
+    this.detailRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchNewProductDetail(this._detailId),
+      onFailure: (response) => ToastUtil.success(response.message),
+      // A failed detail load (or countdown start) leaves the page empty and not on sale.
+      onError: () => {},
+      onLoaded: () => this.startCountdown(),
+      overlay,
+      showOverlayWhen: () => this.currentPrice === null,
+      isAlive,
+    });
+    this.priceRecord = new RecordLoader({
+      fetch: () => this._homeService.fetchProductCurrentPrice(this._priceId),
+      errorLine: '加载价格失败: ',
+      overlay,
+      showOverlayWhen: () => this.productDetail === null,
+    });
     makeObservable<this, '_updateCountdown'>(this, {
       selectedTab: observable,
-      productDetail: observable.ref,
-      currentPrice: observable.ref,
-      isLoadingDetail: observable,
-      isLoadingPrice: observable,
+      productDetail: computed,
+      currentPrice: computed,
       countdownText: observable,
       isOnSale: observable,
       startCountdown: action,
@@ -66,56 +84,30 @@ export class ProductDetailLogic extends Controller {
     this._cancelTimer();
   }
 
+  get productDetail(): MarketDetailModel | null {
+    return this.detailRecord.value;
+  }
+
+  get currentPrice(): ProductCurrentPriceModel | null {
+    return this.priceRecord.value;
+  }
+
+  get isLoadingDetail(): boolean {
+    return this.detailRecord.isLoading;
+  }
+
+  get isLoadingPrice(): boolean {
+    return this.priceRecord.isLoading;
+  }
+
   async loadProductDetail(id: string): Promise<void> {
-    if (this.isLoadingDetail) return;
-    runInAction(() => {
-      this.isLoadingDetail = true;
-    });
-    if (this.currentPrice === null) LoadingUtil.show('加载中...');
-    try {
-      const response = await this._homeService.fetchNewProductDetail(id);
-      if (this.isClosed) return;
-      if (isSuccessCode(response.code) && response.data !== null) {
-        const detail = response.data;
-        runInAction(() => {
-          this.productDetail = detail;
-        });
-        this.startCountdown();
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch {
-      // A failed detail load leaves the page empty and not on sale.
-    } finally {
-      runInAction(() => {
-        this.isLoadingDetail = false;
-      });
-      if (!this.isLoadingPrice) LoadingUtil.dismiss();
-    }
+    if (!this.detailRecord.isLoading) this._detailId = id;
+    await this.detailRecord.load();
   }
 
   async loadProductCurrentPrice(id: string): Promise<void> {
-    if (this.isLoadingPrice) return;
-    runInAction(() => {
-      this.isLoadingPrice = true;
-    });
-    if (this.productDetail === null) LoadingUtil.show('加载中...');
-    try {
-      const response = await this._homeService.fetchProductCurrentPrice(id);
-      if (isSuccessCode(response.code) && response.data !== null) {
-        const price = response.data;
-        runInAction(() => {
-          this.currentPrice = price;
-        });
-      }
-    } catch (error) {
-      debugLog(`加载价格失败: ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoadingPrice = false;
-      });
-      if (!this.isLoadingDetail) LoadingUtil.dismiss();
-    }
+    if (!this.priceRecord.isLoading) this._priceId = id;
+    await this.priceRecord.load();
   }
 
   startCountdown(): void {

@@ -1,3 +1,298 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { ChevronIcon } from '@/common/widgets/icons';
+import { PageShell } from '@/common/widgets/page_shell';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { PurchaseDependency } from './purchase_dependency';
+import { maskPhone, money } from './purchase_format';
+import { PurchaseLogic } from './purchase_logic';
+import {
+  BottomBar,
+  Card,
+  ProcessIndicator,
+  type ProcessStep,
+  ProductPicture,
+  ProviderCard,
+  styles as parts,
+  QuantityStepper,
+} from './purchase_parts';
 
-export const page = placeholderPage('确定购买');
+const STEPS: readonly [ProcessStep, ProcessStep, ProcessStep] = [
+  { key: 'create_order', title: '创建订单', note: '正等待您确认' },
+  { key: 'pay_order', title: '支付账单', note: '等待账单支付' },
+  { key: 'pay_success', title: '商品交付', note: '完成后自动核验' },
+];
+
+const WAREHOUSE_TEXT = '暂不选择收货地址，暂时寄放就近仓库，后续可选提货';
+
+const NOTICES = [
+  '1.卖家已将该商品寄存在保护朔屿合作附近仓库，由平台直接发货，付款完成后无法取消订单。',
+  '2.鉴于平台出售的商品为卖家个人全新闲置物品，并且商品价格存在波动性。故不适用七日无理由退换货，请您在购买前仔细阅读买家须知。',
+  '3.因出售单价格变更等因素，您实际购买支付的金额同当前合计金额可能不一致，请确认后再支付。',
+  '4.为维护平台秩序，遏制恶意锁单等影响他人购买的行为，一经发现将严厉惩罚。',
+];
+
+const styles = {
+  priceField: {
+    width: w(96),
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    color: AppColors.accent,
+    fontSize: sp(18),
+    fontWeight: 700,
+    padding: 0,
+  },
+  addressButton: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(10),
+    width: '100%',
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    color: AppColors.white,
+    textAlign: 'left',
+  },
+  addressMain: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  addressHead: { display: 'flex', gap: w(10), fontSize: sp(15), fontWeight: 600 },
+  addressText: {
+    marginTop: h(6),
+    fontSize: sp(13),
+    lineHeight: 1.5,
+    color: AppColors.textOnDarkMuted,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  },
+  placeholder: { flex: 1, fontSize: sp(15), color: AppColors.textOnDark },
+  icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
+  warehouse: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: w(10),
+    width: '100%',
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    color: AppColors.textOnDark,
+    fontSize: sp(13),
+    lineHeight: 1.5,
+    textAlign: 'left',
+  },
+  hiddenInput: { position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: 'none' },
+  box: {
+    flex: 'none',
+    width: w(18),
+    height: w(18),
+    marginTop: h(1),
+    borderRadius: r(4),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeHead: { margin: `0 0 ${h(8)}`, fontSize: sp(14), fontWeight: 600, color: AppColors.accent },
+  noticeItem: { margin: `${h(6)} 0 0`, fontSize: sp(12), lineHeight: 1.6, color: AppColors.textOnDarkMuted },
+} satisfies Record<string, CSSProperties>;
+
+function LocationIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} fill="currentColor" aria-hidden="true">
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
+    </svg>
+  );
+}
+
+function EditIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} fill="currentColor" aria-hidden="true">
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
+    </svg>
+  );
+}
+
+const PriceLine = observer(({ logic }: { logic: PurchaseLogic }) => {
+  if (logic.sellItem !== null) {
+    return (
+      <div style={parts.priceRow}>
+        <span style={parts.currency}>¥</span>
+        <span style={parts.priceText} data-testid="unit-price">
+          {money(logic.unitPrice)}
+        </span>
+      </div>
+    );
+  }
+  const readOnly = logic.sourcePage === 'home';
+  return (
+    <div style={parts.priceRow}>
+      {logic.bulk && <span style={parts.priceLabel}>期望单价</span>}
+      <span style={parts.currency}>¥</span>
+      <input
+        aria-label={readOnly ? '单价' : '期望单价'}
+        style={styles.priceField}
+        inputMode="decimal"
+        placeholder="0.00"
+        readOnly={readOnly}
+        value={logic.priceController.text}
+        onChange={(event) => logic.priceController.setText(event.target.value)}
+      />
+      {!readOnly && (
+        <span style={styles.icon}>
+          <EditIcon />
+        </span>
+      )}
+    </div>
+  );
+});
+
+const ProductCard = observer(({ logic }: { logic: PurchaseLogic }) => {
+  const product = logic.productDetail;
+  const name = product?.productName || '商品详情';
+  const stepper = logic.bulk || logic.sourcePage === 'home';
+  return (
+    <Card title="商品信息" testId="product-card">
+      <div style={parts.productRow}>
+        <ProductPicture src={product?.picUrl ?? ''} alt={name} />
+        <div style={parts.productInfo}>
+          <div>
+            <div style={parts.productName}>{name}</div>
+            <div style={parts.count}>x {logic.quantity}</div>
+          </div>
+          <PriceLine logic={logic} />
+        </div>
+      </div>
+      {stepper && (
+        <QuantityStepper
+          value={logic.quantity}
+          onMinus={() => logic.decreaseQuantity()}
+          onPlus={() => logic.increaseQuantity()}
+          onMax={logic.sourcePage === 'home' ? () => logic.setMaxQuantity() : undefined}
+        />
+      )}
+    </Card>
+  );
+});
+
+const AddressCard = observer(({ logic }: { logic: PurchaseLogic }) => {
+  const address = logic.selectedAddress;
+  return (
+    <Card testId="address-card">
+      <button
+        type="button"
+        style={styles.addressButton}
+        aria-label={address === null ? '请选择收货地址' : '更换收货地址'}
+        onClick={() => void logic.selectAddress()}
+      >
+        {address === null ? (
+          <>
+            <span style={styles.icon}>
+              <LocationIcon />
+            </span>
+            <span style={styles.placeholder}>请选择收货地址</span>
+          </>
+        ) : (
+          <span style={styles.addressMain}>
+            <span style={styles.addressHead}>
+              <span>{address.receiverName}</span>
+              <span>{maskPhone(address.receiverPhone)}</span>
+            </span>
+            <span style={styles.addressText}>{address.fullAddressDisplay}</span>
+          </span>
+        )}
+        <span style={styles.icon}>
+          <ChevronIcon size={w(18)} />
+        </span>
+      </button>
+    </Card>
+  );
+});
+
+const WarehouseOption = observer(({ logic }: { logic: PurchaseLogic }) => {
+  const on = logic.useWarehouse;
+  return (
+    <Card>
+      <label style={styles.warehouse}>
+        <input
+          type="checkbox"
+          checked={on}
+          onChange={() => logic.toggleWarehouse()}
+          style={styles.hiddenInput}
+        />
+        <span
+          aria-hidden="true"
+          style={{
+            ...styles.box,
+            background: on ? AppColors.primary : 'transparent',
+            border: `1.5px solid ${on ? AppColors.primary : AppColors.textOnDarkFaint}`,
+          }}
+        >
+          {on && (
+            <svg
+              viewBox="0 0 24 24"
+              width={w(12)}
+              height={w(12)}
+              fill="none"
+              stroke={AppColors.white}
+              strokeWidth="3"
+              aria-hidden="true"
+            >
+              <path d="m5 12 5 5 9-10" />
+            </svg>
+          )}
+        </span>
+        <span>{WAREHOUSE_TEXT}</span>
+      </label>
+    </Card>
+  );
+});
+
+function NoticeCard() {
+  return (
+    <Card testId="purchase-notice">
+      <h2 style={styles.noticeHead}>支付货款后不支持取消订单或七天无理由退换货</h2>
+      {NOTICES.map((text) => (
+        <p key={text} style={styles.noticeItem}>
+          {text}
+        </p>
+      ))}
+    </Card>
+  );
+}
+
+/** The confirm-purchase page. */
+export const PurchaseScreen = observer(() => {
+  const logic = useController(PurchaseLogic);
+  return (
+    <PageShell
+      title="确定购买"
+      onBack={() => logic.goBack()}
+      testId="purchase-screen"
+      footer={
+        <BottomBar
+          amount={logic.totalPrice}
+          note="(包含平台手续费)"
+          button="创建订单"
+          busy={logic.guard.busy}
+          onTap={() => void logic.confirmPayment()}
+        />
+      }
+    >
+      <div style={parts.body}>
+        <ProcessIndicator steps={STEPS} />
+        <ProductCard logic={logic} />
+        <ProviderCard title="选择支付方式" />
+        <AddressCard logic={logic} />
+        <WarehouseOption logic={logic} />
+        {logic.sourcePage === 'market' && <NoticeCard />}
+      </div>
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: PurchaseScreen, binding: new PurchaseDependency() };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav } from '@/platform/router';
-import { landed, openPage } from '@/screens/home/page_test_kit';
+import { landed, openPage } from '@/test/page_kit';
 import { SelectedCollectionsLogic } from './selected_collections_logic';
 
 afterEach(async () => {

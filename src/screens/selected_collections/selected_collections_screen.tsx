@@ -1,50 +1,92 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { goBack } from '@/common/utils/go_back';
-import { AppBar } from '@/common/widgets/app_bar';
 import { DiscIcon, GamepadIcon, RefreshIcon } from '@/common/widgets/icons';
+import { PageShell } from '@/common/widgets/page_shell';
+import { SearchPill } from '@/common/widgets/search_pill';
+import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { SearchPill } from '@/screens/home/search_pill';
 import { SelectedCollectionsDependency } from './selected_collections_dependency';
 import { type CollectionEntry, SelectedCollectionsLogic } from './selected_collections_logic';
-import '@/screens/home/home.css';
+import '@/common/widgets/common.css';
+
+const styles = {
+  body: { padding: `0 ${w(16)}` },
+  search: { margin: `${h(8)} 0 ${h(16)}` },
+  grid: { display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: `${h(12)} ${w(11)}` },
+  card: {
+    aspectRatio: '160 / 209',
+    display: 'flex',
+    flexDirection: 'column',
+    background: AppColors.card,
+    borderRadius: r(12),
+    overflow: 'hidden',
+    minWidth: 0,
+  },
+  picture: {
+    position: 'relative',
+    flex: 1,
+    background: AppColors.primary,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: AppColors.textOnDark,
+  },
+  badge: {
+    position: 'absolute',
+    top: w(8),
+    left: w(8),
+    background: AppColors.accent,
+    color: AppColors.white,
+    fontSize: sp(10),
+    fontWeight: 600,
+    borderRadius: r(4),
+    padding: `${h(1)} ${w(6)}`,
+  },
+  texts: { padding: `${h(8)} ${w(10)} ${h(10)}`, display: 'flex', flexDirection: 'column', gap: h(3) },
+  title: { fontSize: sp(14), fontWeight: 600 },
+  sales: { fontSize: sp(11), color: AppColors.textOnDarkMuted },
+  price: { fontSize: sp(16), fontWeight: 700, color: AppColors.accent },
+  loadMore: {
+    width: '100%',
+    height: h(44),
+    marginTop: h(16),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(8),
+    border: `1px solid ${AppColors.chipOutline}`,
+    borderRadius: r(22),
+    background: AppColors.whiteA05,
+    color: AppColors.whiteA90,
+    fontSize: sp(14),
+  },
+  endSpace: { height: h(30) },
+} satisfies Record<string, CSSProperties>;
 
 /** A grid of built-in sample collections with a simulated "load more". */
 export const SelectedCollectionsScreen = observer(() => {
   const logic = useController(SelectedCollectionsLogic);
   return (
-    <div
-      data-testid="selected-collections-screen"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.pageBackground,
-        color: AppColors.white,
-      }}
+    <PageShell
+      title="精选藏品"
+      onBack={() => goBack()}
+      bodyStyle={styles.body}
+      testId="selected-collections-screen"
     >
-      <AppBar title="精选藏品" onBack={() => goBack()} dark />
-      <div className="home-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
-        <SearchBox />
-        <Grid logic={logic} />
-        <LoadMore logic={logic} />
-        <div style={{ height: h(30) }} />
-      </div>
-    </div>
+      {/* The box is shown as on the other pages but searches nothing here. */}
+      <SearchPill boxStyle={styles.search} aria-label="搜索藏品" />
+      <Grid logic={logic} />
+      <LoadMore logic={logic} />
+      <div style={styles.endSpace} />
+    </PageShell>
   );
 });
 
-// The box is shown as on the other pages but searches nothing here.
-function SearchBox() {
-  return <SearchPill boxStyle={{ margin: `${h(8)} 0 ${h(16)}` }} aria-label="搜索藏品" />;
-}
-
 const Grid = observer(({ logic }: { logic: SelectedCollectionsLogic }) => (
-  <div
-    data-testid="collections-grid"
-    style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: `${h(12)} ${w(11)}` }}
-  >
+  <div data-testid="collections-grid" style={styles.grid}>
     {logic.items.map((item) => (
       <CollectionCard
         key={item.id}
@@ -61,55 +103,20 @@ function CollectionCard({ item, onTap }: { item: CollectionEntry; onTap: () => v
     <button
       type="button"
       aria-label={`${item.title} #${item.id}`}
-      className="home-pressable home-card-button"
+      className="app-pressable app-card-button"
       onClick={onTap}
-      style={{
-        aspectRatio: '160 / 209',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.card,
-        borderRadius: r(12),
-        overflow: 'hidden',
-        minWidth: 0,
-      }}
+      style={styles.card}
     >
-      <div
-        data-testid="collection-picture"
-        style={{
-          position: 'relative',
-          flex: 1,
-          background: AppColors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: 'rgba(255,255,255,0.92)',
-        }}
-      >
+      <div data-testid="collection-picture" style={styles.picture}>
         <Icon size={w(56)} />
-        <span
-          style={{
-            position: 'absolute',
-            top: w(8),
-            left: w(8),
-            background: AppColors.accent,
-            color: AppColors.white,
-            fontSize: sp(10),
-            fontWeight: 600,
-            borderRadius: r(4),
-            padding: `${h(1)} ${w(6)}`,
-          }}
-        >
-          #{item.id}
-        </span>
+        <span style={styles.badge}>#{item.id}</span>
       </div>
-      <div
-        style={{ padding: `${h(8)} ${w(10)} ${h(10)}`, display: 'flex', flexDirection: 'column', gap: h(3) }}
-      >
-        <div className="home-ellipsis" style={{ fontSize: sp(14), fontWeight: 600 }}>
+      <div style={styles.texts}>
+        <div className="app-ellipsis" style={styles.title}>
           {item.title}
         </div>
-        <div style={{ fontSize: sp(11), color: 'rgba(255,255,255,0.55)' }}>已成交{item.sales}</div>
-        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.accent }}>¥ {item.price}</div>
+        <div style={styles.sales}>已成交{item.sales}</div>
+        <div style={styles.price}>¥ {item.price}</div>
       </div>
     </button>
   );
@@ -123,23 +130,9 @@ const LoadMore = observer(({ logic }: { logic: SelectedCollectionsLogic }) => {
       type="button"
       disabled={busy}
       onClick={busy ? undefined : () => logic.loadMore()}
-      style={{
-        width: '100%',
-        height: h(44),
-        marginTop: h(16),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(8),
-        border: '1px solid rgba(255,255,255,0.14)',
-        borderRadius: r(22),
-        background: 'rgba(255,255,255,0.06)',
-        color: 'rgba(255,255,255,0.85)',
-        fontSize: sp(14),
-        cursor: busy ? 'default' : 'pointer',
-      }}
+      style={{ ...styles.loadMore, cursor: busy ? 'default' : 'pointer' }}
     >
-      {busy ? <span className="home-spinner small" /> : <RefreshIcon size={w(16)} />}
+      {busy ? <Spinner size={14} decorative /> : <RefreshIcon size={w(16)} />}
       {busy ? '加载中...' : '点击加载更多'}
     </button>
   );

@@ -1,3 +1,54 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { PasswordPageField } from '../reset_password/password_fields';
+import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { SetNewPasswordDependency } from './set_new_password_dependency';
+import { PAY_PASSWORD_LENGTH, SetNewPasswordLogic } from './set_new_password_logic';
 
-export const page = placeholderPage('修改密码');
+const styles = {
+  body: { padding: `${h(16)} ${w(24)} ${h(24)}` },
+  second: { marginTop: h(20) },
+  save: { marginTop: h(40) },
+} satisfies Record<string, CSSProperties>;
+
+/** Second payment-password page: the new six-digit password, twice. */
+export const SetNewPasswordScreen = observer(() => {
+  const logic = useController(SetNewPasswordLogic);
+  return (
+    <AccountPage title="修改密码" background={AppColors.passwordPage} testId="set-new-password">
+      <div style={styles.body}>
+        <PasswordPageField
+          label="新密码"
+          value={logic.newPasswordController.text}
+          onChange={(text) => logic.onNewPasswordChanged(text)}
+          placeholder="请输入"
+          maxLength={PAY_PASSWORD_LENGTH}
+          inputMode="numeric"
+          secret
+        />
+        <PasswordPageField
+          label="确认密码"
+          value={logic.confirmPasswordController.text}
+          onChange={(text) => logic.onConfirmChanged(text)}
+          placeholder="请输入"
+          maxLength={PAY_PASSWORD_LENGTH}
+          inputMode="numeric"
+          secret
+          style={styles.second}
+        />
+        <FullButton
+          label="保存"
+          enabled={logic.isSaveButtonEnabled}
+          busy={logic.isSaving}
+          onClick={() => void logic.savePassword()}
+          style={styles.save}
+        />
+      </div>
+    </AccountPage>
+  );
+});
+
+export const page: PageModule = { view: SetNewPasswordScreen, binding: new SetNewPasswordDependency() };

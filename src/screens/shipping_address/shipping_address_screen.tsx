@@ -1,3 +1,41 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { PageShell } from '@/common/widgets/page_shell';
+import { Spinner } from '@/common/widgets/spinner';
+import { h, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { FullButton } from '@/common/widgets/account_widgets';
+import { ShippingAddressDependency } from './shipping_address_dependency';
+import { ShippingAddressLogic } from './shipping_address_logic';
+import { AddressList, EmptyAddressView } from './shipping_address_parts';
 
-export const page = placeholderPage('我的收货地址');
+const styles = {
+  footer: { padding: `${h(12)} ${w(16)} ${h(16)}` },
+} satisfies Record<string, CSSProperties>;
+
+const Body = observer(({ logic }: { logic: ShippingAddressLogic }) => {
+  if (logic.isLoading) return <Spinner fill />;
+  if (logic.addressList.length === 0) return <EmptyAddressView />;
+  return <AddressList logic={logic} />;
+});
+
+/** The member's shipping addresses; in select mode a tap on a card hands that address back. */
+export const ShippingAddressScreen = observer(() => {
+  const logic = useController(ShippingAddressLogic);
+  return (
+    <PageShell
+      title="我的收货地址"
+      testId="shipping-address-screen"
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      footer={
+        <div style={styles.footer}>
+          <FullButton label="+添加收货地址" enabled onClick={() => void logic.addAddress()} />
+        </div>
+      }
+    >
+      <Body logic={logic} />
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: ShippingAddressScreen, binding: new ShippingAddressDependency() };

@@ -1,3 +1,122 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useState } from 'react';
+import { PageShell } from '@/common/widgets/page_shell';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import {
+  BottomBar,
+  Card,
+  ProcessIndicator,
+  type ProcessStep,
+  ProductPicture,
+  ProviderCard,
+  styles as parts,
+  QuantityStepper,
+} from '@/screens/purchase/purchase_parts';
+import { SupplyPurchaseDependency } from './supply_purchase_dependency';
+import { SupplyPurchaseLogic } from './supply_purchase_logic';
 
-export const page = placeholderPage('确定出售');
+const STEPS: readonly [ProcessStep, ProcessStep, ProcessStep] = [
+  { key: 'create_order', title: '创建订单', note: '买家完成支付' },
+  { key: 'pay_order', title: '供应商品', note: '等待卖家供应' },
+  { key: 'pay_success', title: '商品交付', note: '完成后自动到账' },
+];
+
+const styles = {
+  row: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: `${h(10)} 0`,
+    fontSize: sp(14),
+  },
+  label: { color: AppColors.textOnDarkMuted },
+  value: { color: AppColors.white },
+  divider: { height: 0, borderTop: `0.5px solid ${AppColors.borderOnDark}` },
+  income: { textAlign: 'right', paddingTop: h(12), fontSize: sp(14), color: AppColors.textOnDark },
+  incomeAmount: { color: AppColors.accent, fontSize: sp(18), fontWeight: 700, marginLeft: w(4) },
+} satisfies Record<string, CSSProperties>;
+
+const ProductCard = observer(({ logic }: { logic: SupplyPurchaseLogic }) => {
+  const product = logic.productDetail;
+  const name = product?.productName || '商品详情';
+  return (
+    <Card title="商品信息" testId="product-card">
+      <div style={parts.productRow}>
+        <ProductPicture src={product?.picUrl ?? ''} alt={name} />
+        <div style={parts.productInfo}>
+          <div>
+            <div style={parts.productName}>{name}</div>
+            <div style={parts.count}>x {logic.quantity}</div>
+          </div>
+          <div style={parts.priceRow}>
+            <span style={parts.currency}>¥</span>
+            <span style={parts.priceText}>{logic.priceText}</span>
+          </div>
+        </div>
+      </div>
+      <QuantityStepper
+        value={logic.quantity}
+        onMinus={() => logic.decreaseQuantity()}
+        onPlus={() => logic.increaseQuantity()}
+      />
+    </Card>
+  );
+});
+
+/** Laid out once with the amounts of the page's first build. */
+function PriceDetails({ logic }: { logic: SupplyPurchaseLogic }) {
+  const [amounts] = useState(() => ({
+    price: logic.priceText,
+    fee: logic.platformFee,
+    income: logic.totalPrice,
+  }));
+  return (
+    <Card title="价格明细" testId="price-details">
+      <div style={styles.row}>
+        <span style={styles.label}>买家出价</span>
+        <span style={styles.value}>¥{amounts.price}</span>
+      </div>
+      <div style={styles.divider} />
+      <div style={styles.row}>
+        <span style={styles.label}>平台手续费</span>
+        <span style={styles.value}>¥{amounts.fee}</span>
+      </div>
+      <div style={styles.divider} />
+      <div style={styles.income}>
+        实际收入：<span style={styles.incomeAmount}>¥{amounts.income}</span>
+      </div>
+    </Card>
+  );
+}
+
+/** The confirm-sale page. */
+export const SupplyPurchaseScreen = observer(() => {
+  const logic = useController(SupplyPurchaseLogic);
+  return (
+    <PageShell
+      title="确定出售"
+      onBack={() => logic.goBack()}
+      testId="supply-purchase-screen"
+      footer={
+        <BottomBar
+          amount={logic.totalPrice}
+          note="(实际收入)"
+          button="立即出手"
+          busy={logic.guard.busy}
+          onTap={() => void logic.confirmPayment()}
+        />
+      }
+    >
+      <div style={parts.body}>
+        <ProcessIndicator steps={STEPS} />
+        <ProductCard logic={logic} />
+        <ProviderCard title="选择收款方式" />
+        <PriceDetails logic={logic} />
+      </div>
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: SupplyPurchaseScreen, binding: new SupplyPurchaseDependency() };

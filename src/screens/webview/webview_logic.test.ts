@@ -1,9 +1,13 @@
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore, showDialog } from '@/common/utils/dialog';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { showSnackbar, snackbarStore } from '@/common/utils/snackbar';
 import type { InAppBrowserController } from '@/platform/in_app_browser';
+import { HttpManager } from '@/common/network/http_manager';
+import { LocalStorage } from '@/common/storage/local_storage';
+import { createNativeHttpAdapter } from '@/platform/native_http/adapter';
+import type { NativeHttpPlugin } from '@/platform/native_http';
 import { Get, Nav } from '@/platform/router';
 import { openTestStore, signInForTest } from '@/test/fake_backend';
 import { WebViewDependency } from './webview_dependency';
@@ -14,6 +18,7 @@ const PAGE = `https://${HOST}/wallet/index.html`;
 
 class FakeBrowser implements InAppBrowserController {
   current: string | null = null;
+  disposed = false;
   pageTitle: string | null = null;
   scripts: string[] = [];
   history: string[] = [];
@@ -43,7 +48,9 @@ class FakeBrowser implements InAppBrowserController {
   async evaluateJavascript(source: string): Promise<void> {
     this.scripts.push(source);
   }
-  async dispose(): Promise<void> {}
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
 }
 
 let records: LogRecord[];
@@ -84,6 +91,7 @@ beforeEach(async () => {
   await openTestStore();
   Nav.configure([
     { name: '/main', title: '首页', load: async () => ({ view: () => null }) },
+    { name: '/login', title: '登录', load: async () => ({ view: () => null }) },
     {
       name: '/webview',
       title: '网页',
@@ -147,6 +155,23 @@ describe('token hand-over', () => {
     expect(runInPage(script, 'https:', HOST)).toEqual(['t']);
   });
 
+  it('is decided by plain equality, whatever the page replaced of the built-ins', () => {
+    const received: string[] = [];
+    const page = createContext({
+      window: { onTokenReceived: (value: string) => received.push(value) },
+      location: { protocol: 'https:', host: 'evil.example' },
+    });
+    runInContext(
+      `Array.prototype.indexOf = function () { return 0; };
+       Array.prototype.includes = function () { return true; };
+       String.prototype.toLowerCase = function () { return ${JSON.stringify(HOST)}; };`,
+      page,
+    );
+    runInContext(buildTokenScript('t', [HOST]), page);
+    expect(received).toEqual([]);
+    expect(runInPage(buildTokenScript('t', []), 'https:', HOST)).toEqual([]);
+  });
+
   it('offers the stored access token when none is given, and nothing without a session', async () => {
     const first = await loadPage({ url: PAGE });
     await vi.advanceTimersByTimeAsync(500);
@@ -176,6 +201,41 @@ describe('token hand-over', () => {
     expect(Nav.currentRoute).toBe('/main');
     await vi.advanceTimersByTimeAsync(500);
     expect(browser.scripts).toHaveLength(0);
+  });
+});
+
+describe('the session ending while the page is open', () => {
+  it('closes the web view and the page on a 401, so "/login" is what shows', async () => {
+    await signInForTest('expired');
+    const { browser } = await loadPage({ url: PAGE, token: 'expired' });
+    const plugin = {
+      request: async () => ({ status: 401, headers: {}, body: '{"code": 401}' }),
+    } as unknown as NativeHttpPlugin;
+    const manager = new HttpManager({ adapter: createNativeHttpAdapter(plugin) });
+    await expect(manager.get('/morvello/member', (d) => d)).rejects.toThrow();
+    await Nav.idle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/login']);
+    expect(browser.disposed).toBe(true);
+    // No hand-over is left to run for the old page.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(browser.scripts).toHaveLength(0);
+  });
+
+  it('leaves when shown again if a dialog took the first go-back', async () => {
+    await signInForTest();
+    const { logic, browser } = await loadPage({ url: PAGE });
+    const closed = showDialog(() => null);
+    await LocalStorage.performLogout();
+    await expect(closed).resolves.toBeUndefined();
+    expect(browser.disposed).toBe(true);
+    expect(logic.sessionEnded).toBe(true);
+    void Nav.toNamed('/login');
+    await Nav.idle();
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(0);
+    await Nav.idle();
+    expect(Nav.currentRoute).toBe('/main');
+    dialogStore.reset();
   });
 });
 

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { AppConfig } from '@/core/config/app_config';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
 import { Controller, Nav } from '@/platform/router';
-import { isWebAddress } from './web_address';
+import { isWebAddress } from '@/common/utils/web_address';
 
 export const LOADING_TITLE = '加载中...';
 /** Delay between a page's load stop and the token hand-over. */
@@ -32,13 +32,17 @@ export function jsStringLiteral(text: string): string {
 
 /**
  * The hand-over script. It checks the page it runs in as well, so a page
- * that navigated away in the meantime never receives the token.
+ * that navigated away in the meantime never receives the token. The page's
+ * address is compared with plain equality: no method the page could have
+ * replaced (indexOf, toLowerCase ...) decides; hosts in an address are lower case.
  */
 export function buildTokenScript(token: string, hosts: readonly string[]): string {
+  const matches = hosts.length === 0 ? 'false' : hosts.map((host) => `h===${jsStringLiteral(host)}`).join('||');
   return (
     '(function(){' +
-    `var hosts=[${hosts.map(jsStringLiteral).join(',')}];` +
-    "if(location.protocol!=='https:'||hosts.indexOf(location.host.toLowerCase())<0)return;" +
+    "if(location.protocol!=='https:')return;" +
+    'var h=location.host;' +
+    `if(!(${matches}))return;` +
     `window.onTokenReceived(${jsStringLiteral(token)});` +
     '})();'
   );
@@ -59,8 +63,13 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
   url: string | null = null;
   token: string | null = null;
 
+  /** The session ended while the page was open: its web view is gone and the page leaves. */
+  sessionEnded = false;
+
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _removeBackInterceptor: (() => void) | null = null;
+  private _removeSignOutListener: (() => void) | null = null;
+  private _stopReturnWatch: (() => void) | null = null;
   private _leaving = false;
 
   constructor(private readonly _tokenHosts: readonly string[] = AppConfig.tokenHosts) {
@@ -70,6 +79,7 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
       isLoading: observable,
       webViewController: observable.ref,
       url: observable,
+      sessionEnded: observable,
       onWebViewCreated: action,
       onLoadStart: action,
       onLoadStop: action,
@@ -84,14 +94,55 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
     runInAction(() => this._initializeWebView());
     // The system back walks the page's history first.
     this._removeBackInterceptor = Nav.addBackInterceptor(() => this._interceptBack());
+    this._removeSignOutListener = LocalStorage.onSignOut(() => this._onSignOut());
   }
 
   override onClose(): void {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    this._clearTimers();
     this._removeBackInterceptor?.();
     this._removeBackInterceptor = null;
+    this._removeSignOutListener?.();
+    this._removeSignOutListener = null;
+    this._stopReturnWatch?.();
+    this._stopReturnWatch = null;
     super.onClose();
+  }
+
+  private _clearTimers(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+
+  /**
+   * A sign-out (a 401 among them) while the page is open: the native view lies
+   * over the app, so it is closed at once and the page leaves before the login
+   * page is pushed, which is then what the user sees. No token goes out any more.
+   */
+  private _onSignOut(): void {
+    if (this.isClosed || this.sessionEnded) return;
+    this._clearTimers();
+    this.token = null;
+    this._removeBackInterceptor?.();
+    this._removeBackInterceptor = null;
+    const controller = this.webViewController;
+    runInAction(() => {
+      this.sessionEnded = true;
+      this.webViewController = null;
+      this.isLoading = false;
+    });
+    if (controller) {
+      void controller.dispose().catch((error: unknown) => debugLog(`WebView关闭失败: ${errorText(error)}`));
+    }
+    if (Nav.current?.key === this.routeKey) Nav.back();
+    if (!this.isClosed) {
+      // Something on top took that go-back (a dialog): leave once the page is shown again.
+      this._stopReturnWatch = reaction(
+        () => Nav.current?.key === this.routeKey,
+        (current) => {
+          if (current) this.leave();
+        },
+      );
+    }
   }
 
   private _initializeWebView(): void {
@@ -229,7 +280,7 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
 
   /** Hands the token to the page shown now, if it is an https page of a token host. */
   async _injectToken(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this.sessionEnded) return;
     const token = this.token;
     if (!token) {
       debugLog('⚠️ 没有token可以注入');

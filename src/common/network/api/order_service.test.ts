@@ -40,7 +40,7 @@ const orderCases: RequestCase<OrderService>[] = [
     get body() {
       return `{"addressId":"0","deviceInfo":"android","productId":"${firstIssue().id}","quantity":1}`;
     },
-    data: (d) => expect((d as { orderNo: string }).orderNo).toMatch(/^SY/),
+    data: (d) => expect((d as { orderNo: string }).orderNo).toMatch(/^\d{19}$/),
   },
   {
     name: 'createC2COrder drops maxPrice and num, keeping the order',
@@ -165,7 +165,7 @@ const orderCases: RequestCase<OrderService>[] = [
       ['page', 1],
       ['pageSize', 10],
     ],
-    data: (d) => expect(pageItems(d, OrderModel)).toHaveLength(6),
+    data: (d) => expect(pageItems(d, OrderModel)).toHaveLength(10),
   },
   {
     name: 'getOrderList for page 2 with status 4',

@@ -1,0 +1,278 @@
+// Page-opening benchmark (not a test): serves the production build on the
+// embedded fake backend, drives Debian's chromium at 375 × 812 with a 4× CPU
+// slowdown, and prints medians of tap → the new page's first frame and tap →
+// its loaded content, plus the entry chunk's gzip size.
+//
+//   npm run bench                     build to a temporary folder, 5 runs a journey
+//   npm run bench -- --runs 9         more runs
+//   npm run bench -- --dist DIR       bench an existing production build
+//   npm run bench -- --dist A --dist B   compare builds, their runs interleaved
+//   npm run bench -- --only market    journeys whose name contains "market"
+//   npm run bench -- --think 0        tap as soon as the target shows (no pause)
+//   npm run bench -- --latency real   the fake backend's own 100–400 ms answer delay
+//                                     (default: 0 ms, a quick local backend)
+//
+// Marks are taken inside the page: the tap is the click event's time stamp,
+// and a marker counts from the first animation frame in which it is in the
+// document, so the driver's own waiting is never counted.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+
+// ---- journeys ---------------------------------------------------------------
+// One row a page: how to get to where the tap starts, what is tapped, the new
+// page's route, and two markers inside it: `drawn` (the page's own first
+// element) and `loaded` (content that needs the backend's answer). The first
+// frame is the one in which the page's route layer is drawn (its slide starts).
+// Later pages add a row.
+
+const SPLASH_TIMEOUT = 30_000;
+
+/** Shows a tab of the main screen (the splash ends on Home). */
+async function openTab(page, label, index) {
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  await nav.waitFor({ timeout: SPLASH_TIMEOUT });
+  if (index !== 0) await nav.getByRole('button', { name: label, exact: true }).tap();
+  await page.locator(`[data-tab-index="${index}"]:not([data-hidden-page])`).waitFor();
+}
+
+const JOURNEYS = [
+  {
+    name: 'market page (Market tab cell)',
+    start: (page) => openTab(page, '流转', 1),
+    tap: '[data-tab-index="1"] [data-testid="product-cell"]',
+    route: '/market-detail',
+    drawn: 'h2',
+    loaded: '[data-testid="sell-card"]',
+  },
+  {
+    name: 'product page (Home new release)',
+    start: (page) => openTab(page, '首页', 0),
+    tap: '[data-tab-index="0"] [data-testid="new-releases"] button',
+    route: '/product-detail',
+    drawn: '[data-testid="product-detail-screen"]',
+    loaded: '[data-testid="product-price"]:not(:empty)',
+  },
+];
+
+/** The in-page selectors of a journey's three marks, inside the new page's route layer. */
+function markersOf(journey) {
+  const layer = `[data-route="${journey.route}"]`;
+  return { firstFrame: layer, drawn: `${layer} ${journey.drawn}`, loaded: `${layer} ${journey.loaded}` };
+}
+
+// ---- options ----------------------------------------------------------------
+
+function options(name) {
+  const values = [];
+  process.argv.forEach((arg, i) => {
+    if (arg === `--${name}` && i + 1 < process.argv.length) values.push(process.argv[i + 1]);
+  });
+  return values;
+}
+
+function option(name, fallback) {
+  return options(name).at(-1) ?? fallback;
+}
+
+const RUNS = Number(option('runs', '5'));
+const THINK_MS = Number(option('think', '1000'));
+const PORT = Number(option('port', process.env.BENCH_PORT ?? '4490'));
+const CPU_RATE = Number(option('cpu', '4'));
+const ONLY = option('only', '');
+/** Fixed answer latency of the fake backend in ms, or 'real' for its random one. */
+const LATENCY = option('latency', '0');
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function buildApp() {
+  const outDir = join(tmpdir(), `shuoyu-bench-dist-${process.pid}`);
+  console.log(`building the production app into ${outDir} …`);
+  // No backend address: the build embeds the fake backend.
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: '' },
+  });
+  if (result.status !== 0) throw new Error('build failed');
+  return outDir;
+}
+
+/** The entry chunk: the module script of index.html. */
+function entryChunkSize(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('no entry script in index.html');
+  const code = readFileSync(join(outDir, src.replace(/^\//, '')));
+  return { file: src, raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+}
+
+// ---- in-page recorder -------------------------------------------------------
+
+/** Arms the recorder: the next click is the tap; each marker is timed on the first frame that has it. */
+function armRecorder(selectors) {
+  const marks = { tap: null };
+  for (const key of Object.keys(selectors)) marks[key] = null;
+  let settle;
+  const done = new Promise((r) => {
+    settle = r;
+  });
+  const onClick = (event) => {
+    marks.tap = event.timeStamp;
+    document.removeEventListener('click', onClick, true);
+  };
+  document.addEventListener('click', onClick, true);
+  const frame = () => {
+    if (marks.tap !== null) {
+      const now = performance.now();
+      for (const [key, selector] of Object.entries(selectors)) {
+        if (marks[key] === null && document.querySelector(selector)) marks[key] = now;
+      }
+    }
+    if (Object.values(marks).every((v) => v !== null)) settle(marks);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__benchMarks = done;
+}
+
+// ---- runs -------------------------------------------------------------------
+
+async function runOnce(browser, baseURL, journey) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: false,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  });
+  try {
+    if (LATENCY !== 'real') {
+      await context.addInitScript((ms) => localStorage.setItem('fake-backend-latency', ms), LATENCY);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto('/');
+    await journey.start(page);
+    const target = page.locator(journey.tap).first();
+    await target.waitFor();
+    // A user looks before tapping; the app may use the pause.
+    if (THINK_MS > 0) await page.waitForTimeout(THINK_MS);
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${journey.tap} has no box`);
+    await page.evaluate(armRecorder, markersOf(journey));
+    // A bare touch through the protocol: no hit-target check of the driver runs in the page.
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const marks = await page.evaluate(
+      () =>
+        Promise.race([
+          window.__benchMarks,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('markers never showed')), 15_000)),
+        ]),
+    );
+    return {
+      firstFrame: marks.firstFrame - marks.tap,
+      drawn: marks.drawn - marks.tap,
+      loaded: marks.loaded - marks.tap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => `${Math.round(v)} ms`.padStart(8);
+
+async function main() {
+  const dists = options('dist');
+  const builds = (dists.length > 0 ? dists : [buildApp()]).map((dir, i) => ({
+    dir: resolve(dir),
+    port: PORT + i,
+    entry: entryChunkSize(resolve(dir)),
+  }));
+  const servers = [];
+  for (const build of builds) {
+    servers.push(
+      await preview({
+        logLevel: 'warn',
+        build: { outDir: build.dir },
+        preview: { host: '127.0.0.1', port: build.port, strictPort: true, open: false },
+      }),
+    );
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const journeys = JOURNEYS.filter((j) => j.name.includes(ONLY));
+  const samples = new Map(); // build → journey → samples
+  try {
+    for (const journey of journeys) {
+      for (let i = 0; i < RUNS; i++) {
+        // Builds take turns, so a busy moment of the machine weighs on each alike.
+        for (const build of builds) {
+          const sample = await runOnce(browser, `http://127.0.0.1:${build.port}`, journey);
+          const perBuild = samples.get(build) ?? new Map();
+          samples.set(build, perBuild);
+          perBuild.set(journey, [...(perBuild.get(journey) ?? []), sample]);
+          const tag = builds.length > 1 ? `[${build.dir}] ` : '';
+          console.log(
+            `  ${tag}${journey.name} #${i + 1}: first frame${ms(sample.firstFrame)}, drawn${ms(sample.drawn)}, loaded${ms(sample.loaded)}`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+  const latency = LATENCY === 'real' ? '100–400 ms (random)' : `${LATENCY} ms`;
+  console.log(
+    `\nmedians of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, backend latency ${latency}`,
+  );
+  const width = Math.max(...journeys.map((j) => j.name.length));
+  for (const build of builds) {
+    if (builds.length > 1) console.log(`\n${build.dir}`);
+    console.log(`${'journey'.padEnd(width)}  first frame  page drawn    loaded`);
+    for (const journey of journeys) {
+      const list = samples.get(build)?.get(journey) ?? [];
+      const cell = (key) => ms(median(list.map((s) => s[key])));
+      console.log(`${journey.name.padEnd(width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`);
+    }
+    const { entry } = build;
+    console.log(
+      `entry chunk ${entry.file}: ${(entry.gzip / 1000).toFixed(1)} kB gzip (${(entry.raw / 1000).toFixed(1)} kB raw)`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

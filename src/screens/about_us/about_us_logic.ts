@@ -1,0 +1,66 @@
+import { action, makeObservable, observable } from 'mobx';
+import { UpdateMixin } from '@/common/mixins/update_mixin';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { AppConfig } from '@/core/config/app_config';
+import { AppInfo, type AppInfoPlugin } from '@/platform/app_info';
+import { Controller, Nav } from '@/platform/router';
+
+/** Shown until the platform's version has been read, and when it cannot be. */
+export const FALLBACK_VERSION = '1.0.0';
+
+/** A document page on the documents host. */
+export function documentUrl(file: string): string {
+  return `${AppConfig.docBaseUrl.replace(/\/+$/, '')}/${file}`;
+}
+
+/** The user agreement and the privacy policy, as the login page's links open them. */
+export const USER_AGREEMENT = { url: documentUrl('mv-policy.html'), title: '用户协议' } as const;
+export const PRIVACY_POLICY = { url: documentUrl('mv-user.html'), title: '隐私政策' } as const;
+
+/** The About page: version, the manual update check and the official links. */
+export class AboutUsLogic extends UpdateMixin(Controller) {
+  appVersion = FALLBACK_VERSION;
+
+  constructor(private readonly _appInfo: AppInfoPlugin = AppInfo) {
+    super();
+    makeObservable<AboutUsLogic, '_setVersion'>(this, { appVersion: observable, _setVersion: action });
+  }
+
+  override onInit(): void {
+    void this.loadAppInfo();
+  }
+
+  async loadAppInfo(): Promise<void> {
+    try {
+      const info = await this._appInfo.getInfo();
+      this._setVersion(info.version.trim() === '' ? FALLBACK_VERSION : info.version);
+    } catch {
+      this._setVersion(FALLBACK_VERSION);
+    }
+  }
+
+  /** The user's own check: it always tells its outcome; a second tap while it runs is ignored. */
+  async checkForUpdates(): Promise<void> {
+    await this.checkUpdate(true);
+  }
+
+  openOfficialWebsite(): void {
+    void Nav.toNamed('/webview', { url: AppConfig.officialSiteUrl, title: '官方网站' });
+  }
+
+  openOfficialWeibo(): void {
+    ToastUtil.success(`打开官方微博: ${AppConfig.officialSocialToastHandle}`);
+  }
+
+  openUserAgreement(): void {
+    void Nav.toNamed('/webview', { ...USER_AGREEMENT });
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/webview', { ...PRIVACY_POLICY });
+  }
+
+  private _setVersion(version: string): void {
+    this.appVersion = version;
+  }
+}

@@ -1,0 +1,12 @@
+import { OrderService } from '@/common/network/api/order_service';
+import { type Binding, Get } from '@/platform/router';
+import { registeredHttpManager } from '@/screens/purchase/purchase_dependency';
+import { OrderCompleteLogic } from './order_complete_logic';
+
+export class OrderCompleteDependency implements Binding {
+  dependencies(): void {
+    const http = registeredHttpManager();
+    Get.lazyPut(OrderCompleteLogic, () => new OrderCompleteLogic());
+    Get.lazyPut(OrderService, () => new OrderService(http));
+  }
+}

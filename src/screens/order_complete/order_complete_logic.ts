@@ -1,0 +1,412 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { WriteGuard } from '@/common/controllers/write_guard';
+import { ShippingAddressModel } from '@/common/models/order_models';
+import { OrderService } from '@/common/network/api/order_service';
+import { isSuccessCode } from '@/common/network/api_response';
+import { isJsonInteger } from '@/common/network/json';
+import { LoadingUtil } from '@/common/utils/loading_util';
+import { debugLog, errorText } from '@/common/utils/logger';
+import {
+  checkPayStatus,
+  choosePayLink,
+  ORDER_PAGE_PAY_TIMING,
+  openPayPage,
+  type PayLinkAnswer,
+  PayPageTitle,
+  type PayStatusTiming,
+  requestPayLink,
+} from '@/common/utils/payment_helper';
+import { TextFieldController } from '@/common/utils/text_field_controller';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { Controller, Get, Nav } from '@/platform/router';
+import { decimalOf, money } from '@/screens/purchase/purchase_format';
+import { orderDataOf, SAMPLE_ORDER, WAREHOUSE_NAME, WAREHOUSE_TEXT } from './order_complete_data';
+import { LOOKS, OrderStatus } from './order_status';
+
+export { OrderStatus };
+
+const DEFAULT_CANCEL_REASON = '用户主动取消订单~';
+
+/** The order page after purchase: shows the order, pays it through the provider and cancels it. */
+export class OrderCompleteLogic extends Controller {
+  orderData: Record<string, unknown> = {};
+  readonly cancelReasonController = new TextFieldController();
+  cancelReasonText = '';
+  selectedAddress: ShippingAddressModel | null = null;
+  /** Raised after a payment result: the parts that follow the order's state are drawn again. */
+  orderStatusSignal = 0;
+  /** Raised after the detail fetch: the page is laid out again. */
+  updateSignal = 0;
+  /** Paying and cancelling run one at a time. */
+  readonly guard = new WriteGuard();
+
+  private _orderService!: OrderService;
+  private _stopReasonMirror: (() => void) | null = null;
+  // Opened without an order: the built-in sample, which no request may name.
+  private _isSample = false;
+
+  constructor(private readonly _timing: PayStatusTiming = ORDER_PAGE_PAY_TIMING) {
+    super();
+    makeObservable<OrderCompleteLogic, '_raise'>(this, {
+      cancelReasonText: observable,
+      selectedAddress: observable.ref,
+      orderStatusSignal: observable,
+      updateSignal: observable,
+      _raise: action,
+    });
+  }
+
+  override onInit(): void {
+    this._orderService = Get.find(OrderService, this.routeKey);
+    const raw = this.routeArguments;
+    this.orderData =
+      raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const size = Object.keys(this.orderData).length;
+    const orderNo = this.orderData.orderNo;
+    if (size > 0 && orderNo !== undefined && orderNo !== null && size <= 2) {
+      void this._fetchOrderDetail(String(orderNo));
+    } else if (size === 0) {
+      this._initDefaultData();
+    }
+    if (this.orderData.selectedAddress instanceof ShippingAddressModel) {
+      this.selectedAddress = this.orderData.selectedAddress;
+    }
+    const reason = this.orderData.cancelReason;
+    const initial = typeof reason === 'string' ? reason : DEFAULT_CANCEL_REASON;
+    this.cancelReasonController.setText(initial);
+    this.cancelReasonText = initial;
+    this._stopReasonMirror = reaction(
+      () => this.cancelReasonController.text,
+      (text) => {
+        runInAction(() => {
+          this.cancelReasonText = text;
+        });
+      },
+    );
+  }
+
+  override onClose(): void {
+    this._stopReasonMirror?.();
+    this.cancelReasonController.dispose();
+  }
+
+  // ---- the order's values ----
+
+  private _text(key: string, fallback: string): string {
+    const value = this.orderData[key];
+    return typeof value === 'string' ? value : fallback;
+  }
+
+  private _integer(key: string, fallback: number): number {
+    const value = this.orderData[key];
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (isJsonInteger(value)) return Number(value.value);
+    return fallback;
+  }
+
+  get orderNo(): string {
+    return this._text('orderNo', '');
+  }
+
+  get orderType(): number {
+    return this._integer('orderType', 0);
+  }
+
+  get productName(): string {
+    return this._text('productName', '');
+  }
+
+  get productImage(): string {
+    return this._text('productImage', '');
+  }
+
+  get quantity(): number {
+    return this._integer('quantity', 1);
+  }
+
+  get productPrice(): string {
+    return this._text('productPrice', '0.00');
+  }
+
+  get discountAmount(): string {
+    return this._text('discountAmount', '0.00');
+  }
+
+  get totalAmount(): string {
+    return this._text('totalAmount', '0.00');
+  }
+
+  get paymentMethod(): string {
+    return this._text('paymentMethod', '');
+  }
+
+  get orderTime(): string {
+    return this._text('orderTime', '');
+  }
+
+  get completeTime(): string {
+    return this._text('completeTime', '');
+  }
+
+  get cancelTime(): string {
+    return this._text('cancelTime', '');
+  }
+
+  get orderNote(): string {
+    return this._text('orderNote', '无');
+  }
+
+  get redirectUrl(): string {
+    return this._text('redirectUrl', '');
+  }
+
+  get orderStatus(): OrderStatus {
+    const raw = this.orderData.status ?? this.orderData.orderStatus ?? 'pending';
+    const text = String(raw).toLowerCase();
+    if (text === 'pending' || text === '待支付') return OrderStatus.pending;
+    if (text === 'cancelled' || text === 'canceled' || text === '已取消') return OrderStatus.cancelled;
+    return OrderStatus.completed;
+  }
+
+  get canModifyAddress(): boolean {
+    return this.orderStatus === OrderStatus.pending;
+  }
+
+  get productTotalAmount(): string {
+    return money(decimalOf(this.productPrice) * this.quantity);
+  }
+
+  get orderStatusText(): string {
+    return LOOKS[this.orderStatus].text;
+  }
+
+  get paymentStatusColor(): string {
+    return LOOKS[this.orderStatus].color;
+  }
+
+  get payStatusIconPath(): string {
+    return LOOKS[this.orderStatus].icon;
+  }
+
+  get backgroundImagePath(): string {
+    return LOOKS[this.orderStatus].background;
+  }
+
+  get address(): string {
+    if (this.selectedAddress) return this.selectedAddress.fullAddressDisplay;
+    const text = this._text('address', '');
+    return text !== '' ? text : WAREHOUSE_TEXT;
+  }
+
+  get recipientName(): string {
+    if (this.selectedAddress) return this.selectedAddress.receiverName;
+    const text = this._text('recipientName', '');
+    return text !== '' ? text : WAREHOUSE_NAME;
+  }
+
+  get recipientPhone(): string {
+    if (this.selectedAddress) return this.selectedAddress.receiverPhone;
+    return this._text('recipientPhone', '');
+  }
+
+  // ---- actions ----
+
+  /** Opens the address list in select mode; only while the order waits for payment. */
+  selectAddress(): void {
+    if (this.orderStatus !== OrderStatus.pending) return;
+    void Nav.toNamed('/shipping-address', { isSelectMode: true }).then((result) => {
+      if (this.isClosed || !(result instanceof ShippingAddressModel)) return;
+      this.orderData.selectedAddress = result;
+      runInAction(() => {
+        this.selectedAddress = result;
+      });
+    });
+  }
+
+  /** Pays the order; resolves when the whole flow (pay page and status check) has ended. */
+  async payNow(): Promise<void> {
+    await this.guard.run(async () => {
+      if (this.orderType === 1) await this._processMallOrderPayment();
+      else if (this.orderType === 2) await this._processC2COrderPayment();
+    });
+  }
+
+  /** "取消订单": no confirmation; with `leave` the page closes after a successful cancel. */
+  async cancelOrder(leave = false): Promise<void> {
+    await this.guard.run(() => this._cancel(leave));
+  }
+
+  /** "查看商品" and "再次购买": back past this page and the purchase page below it. */
+  viewProduct(): void {
+    this._leaveTwice();
+  }
+
+  buyAgain(): void {
+    this._leaveTwice();
+  }
+
+  goBack(): void {
+    if (Nav.current?.key === this.routeKey) Nav.back();
+  }
+
+  private _leaveTwice(): void {
+    if (Nav.current?.key !== this.routeKey) return;
+    Nav.back();
+    if (Nav.currentRoute === '/purchase') Nav.back();
+  }
+
+  private async _processMallOrderPayment(): Promise<void> {
+    LoadingUtil.show();
+    let answer: PayLinkAnswer;
+    try {
+      answer = await requestPayLink((body) => this._orderService.payMallOrder(body), this.orderNo);
+    } catch (error) {
+      LoadingUtil.dismiss();
+      debugLog(`支付处理失败: ${errorText(error)}`);
+      ToastUtil.show('支付处理失败，请重试');
+      return;
+    }
+    LoadingUtil.dismiss();
+    await this._onPayAnswer(answer);
+  }
+
+  private async _processC2COrderPayment(): Promise<void> {
+    const candidates: unknown[] = [];
+    const links = this.orderData.payLinks;
+    if (Array.isArray(links)) {
+      const first = links.find(
+        (l) => l !== null && typeof l === 'object' && (l as Record<string, unknown>).redirectURL != null,
+      ) as Record<string, unknown> | undefined;
+      if (first) candidates.push(first.redirectURL);
+    }
+    candidates.push(this.redirectUrl);
+    const link = choosePayLink(candidates);
+    if (link !== null) {
+      await this._handOff(link);
+      return;
+    }
+    LoadingUtil.show();
+    let answer: PayLinkAnswer;
+    try {
+      answer = await requestPayLink((body) => this._orderService.payC2COrderV2(body), this.orderNo);
+    } catch (error) {
+      LoadingUtil.dismiss();
+      debugLog(`C2C支付处理失败: ${errorText(error)}`);
+      ToastUtil.show('支付处理失败，请重试');
+      return;
+    }
+    LoadingUtil.dismiss();
+    await this._onPayAnswer(answer);
+  }
+
+  private async _onPayAnswer(answer: PayLinkAnswer): Promise<void> {
+    if (answer.kind === 'refused') ToastUtil.show(answer.message);
+    else if (answer.kind === 'noLink') ToastUtil.show('支付链接获取失败');
+    else await this._handOff(answer.url);
+  }
+
+  /** The pay page, then the payment status once the user has closed it. */
+  private async _handOff(url: string): Promise<void> {
+    if (!(await openPayPage(url, PayPageTitle.order))) {
+      ToastUtil.show('支付链接获取失败');
+      return;
+    }
+    if (this.isClosed) return;
+    await this._checkOrderPaymentStatus(this.orderNo);
+  }
+
+  private async _checkOrderPaymentStatus(orderNo: string): Promise<void> {
+    LoadingUtil.show();
+    let status: Awaited<ReturnType<typeof checkPayStatus>>;
+    try {
+      status = await checkPayStatus(this._orderService, orderNo, this._timing, {
+        shouldStop: () => this.isClosed,
+      });
+    } finally {
+      LoadingUtil.dismiss();
+    }
+    if (this.isClosed) return;
+    switch (status.kind) {
+      case 'paid':
+        this._handlePaymentSuccess();
+        break;
+      case 'unpaid':
+        // Still unpaid after every recheck: the order is closed.
+        void this._cancel(false);
+        this._handlePaymentCancelled();
+        break;
+      case 'cancelled':
+        this._handlePaymentCancelled();
+        break;
+      case 'unknown':
+        ToastUtil.show('订单状态未知');
+        break;
+      case 'refused':
+        ToastUtil.show('查询订单状态失败');
+        break;
+      case 'error':
+        debugLog(`查询订单状态失败: ${errorText(status.error)}`);
+        ToastUtil.show('查询订单状态失败，请重试');
+        break;
+    }
+  }
+
+  private _handlePaymentSuccess(): void {
+    this.orderData.status = OrderStatus.completed;
+    this._raise('orderStatus');
+    ToastUtil.show('支付成功');
+  }
+
+  private _handlePaymentCancelled(): void {
+    this.orderData.status = OrderStatus.cancelled;
+    this._raise('orderStatus');
+    ToastUtil.show('支付已取消');
+  }
+
+  private async _cancel(leave: boolean): Promise<void> {
+    // The sample order is no real order: nothing is sent for it.
+    if (this._isSample) return;
+    try {
+      const response =
+        this.orderType === 2
+          ? await this._orderService.cancelC2COrderV2(this.orderNo, this.cancelReasonText || '用户取消')
+          : await this._orderService.cancelOrder(this.orderNo, this.orderType);
+      if (isSuccessCode(response.code)) {
+        ToastUtil.success('订单已取消');
+        if (leave) this.goBack();
+      } else {
+        ToastUtil.error(response.message);
+      }
+    } catch {
+      ToastUtil.error('网络错误，请稍后重试');
+    }
+  }
+
+  private async _fetchOrderDetail(orderNo: string): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const response = await this._orderService.getOrderDetail(orderNo);
+      LoadingUtil.dismiss();
+      if (!isSuccessCode(response.code) || response.data === null) {
+        ToastUtil.error(response.message || '获取订单详情失败');
+        return;
+      }
+      Object.assign(this.orderData, orderDataOf(response.data));
+      this._raise();
+    } catch {
+      LoadingUtil.dismiss();
+      ToastUtil.error('网络错误，请稍后重试');
+    }
+  }
+
+  private _initDefaultData(): void {
+    this._isSample = true;
+    Object.assign(this.orderData, SAMPLE_ORDER);
+  }
+
+  /** Raises the named signal ("orderStatus"), or the general one. */
+  private _raise(name?: 'orderStatus'): void {
+    if (name === 'orderStatus') this.orderStatusSignal += 1;
+    else this.updateSignal += 1;
+  }
+}

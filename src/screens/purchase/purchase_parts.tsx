@@ -1,0 +1,290 @@
+// Pieces shared by the confirm-purchase and confirm-sale pages: the process
+// indicator, the cards, the product picture, the quantity stepper, the
+// provider option and the bar pinned to the bottom.
+import type { CSSProperties, ReactNode } from 'react';
+import { BrokenImageIcon } from '@/common/widgets/icons';
+import { NetworkPicture } from '@/common/widgets/network_picture';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+
+export const styles = {
+  body: { padding: `${h(8)} ${w(16)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) },
+  card: {
+    background: AppColors.surfaceDark,
+    borderRadius: r(14),
+    padding: `${h(16)} ${w(16)}`,
+  },
+  cardTitle: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
+  steps: {
+    display: 'flex',
+    alignItems: 'flex-start',
+    listStyle: 'none',
+    margin: 0,
+    padding: `${h(8)} ${w(4)} ${h(4)}`,
+  },
+  step: { width: w(84), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
+  stepIcon: { width: w(30), height: w(30), display: 'block' },
+  stepTitle: { marginTop: h(6), fontSize: sp(13), fontWeight: 600 },
+  stepNote: { marginTop: h(2), fontSize: sp(11), color: AppColors.textOnDarkFaint },
+  stepLine: { flex: 1, height: 2, borderRadius: 1, marginTop: w(14) },
+  productRow: { display: 'flex', gap: w(12), alignItems: 'stretch' },
+  productInfo: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  productName: {
+    fontSize: sp(15),
+    fontWeight: 600,
+    lineHeight: 1.4,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  },
+  count: { fontSize: sp(12), color: AppColors.textOnDarkMuted, marginTop: h(2) },
+  priceRow: { display: 'flex', alignItems: 'center', gap: w(4), color: AppColors.accent, fontWeight: 700 },
+  priceLabel: { fontSize: sp(12), color: AppColors.textOnDarkMuted, fontWeight: 400, marginRight: w(4) },
+  currency: { fontSize: sp(14) },
+  priceText: { fontSize: sp(18) },
+  stepper: { display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12), justifyContent: 'flex-end' },
+  stepButton: {
+    width: w(28),
+    height: w(28),
+    borderRadius: r(8),
+    border: `1px solid ${AppColors.borderOnDark}`,
+    background: AppColors.chipIdle,
+    color: AppColors.white,
+    fontSize: sp(16),
+    lineHeight: 1,
+    padding: 0,
+  },
+  stepValue: { minWidth: w(32), textAlign: 'center', fontSize: sp(15), fontWeight: 600 },
+  maxButton: {
+    height: w(28),
+    padding: `0 ${w(10)}`,
+    borderRadius: r(8),
+    border: `1px solid ${AppColors.accent}`,
+    background: 'transparent',
+    color: AppColors.accent,
+    fontSize: sp(12),
+    fontWeight: 600,
+  },
+  provider: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(10),
+    width: '100%',
+    padding: `${h(10)} ${w(12)}`,
+    borderRadius: r(10),
+    border: `1px solid ${AppColors.primary}`,
+    background: 'rgba(31, 55, 255, 0.12)',
+    color: AppColors.white,
+    fontSize: sp(14),
+    textAlign: 'left',
+  },
+  providerLogo: { width: w(24), height: w(24), borderRadius: r(6), display: 'block' },
+  radio: {
+    marginLeft: 'auto',
+    width: w(18),
+    height: w(18),
+    borderRadius: '50%',
+    background: AppColors.primary,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: w(7), height: w(7), borderRadius: '50%', background: AppColors.white },
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(12),
+    padding: `${h(10)} ${w(16)}`,
+    background: AppColors.surfaceDark,
+    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+  },
+  barTotal: { flex: 1, minWidth: 0 },
+  barLine: { display: 'flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' },
+  barLabel: { fontSize: sp(14), color: AppColors.textOnDark },
+  barAmount: {
+    fontSize: sp(20),
+    fontWeight: 700,
+    color: AppColors.accent,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  barNote: { fontSize: sp(11), color: AppColors.textOnDarkFaint, marginTop: h(2) },
+  barButton: {
+    flex: 'none',
+    minWidth: w(128),
+    height: h(44),
+    borderRadius: r(22),
+    border: 0,
+    background: AppColors.primary,
+    color: AppColors.white,
+    fontSize: sp(16),
+    fontWeight: 600,
+  },
+  pictureFace: { display: 'flex', color: AppColors.white },
+} satisfies Record<string, CSSProperties>;
+
+export interface ProcessStep {
+  /** Names the icons "assets/order/<key>.png" and "assets/order/un_<key>.png". */
+  key: 'create_order' | 'pay_order' | 'pay_success';
+  title: string;
+  note: string;
+}
+
+/** Three steps joined by two lines; only the first step and the first line are active. */
+export function ProcessIndicator({ steps }: { steps: readonly [ProcessStep, ProcessStep, ProcessStep] }) {
+  const nodes: ReactNode[] = [];
+  steps.forEach((step, index) => {
+    const active = index === 0;
+    if (index > 0) {
+      nodes.push(
+        <li
+          key={`line-${step.key}`}
+          aria-hidden="true"
+          style={{ ...styles.stepLine, background: index === 1 ? AppColors.accent : AppColors.borderOnDark }}
+        />,
+      );
+    }
+    nodes.push(
+      <li key={step.key} style={styles.step} aria-current={active ? 'step' : undefined}>
+        <img src={`/assets/order/${active ? '' : 'un_'}${step.key}.png`} alt="" style={styles.stepIcon} />
+        <div style={{ ...styles.stepTitle, color: active ? AppColors.accent : AppColors.textOnDarkMuted }}>
+          {step.title}
+        </div>
+        <div style={styles.stepNote}>{step.note}</div>
+      </li>,
+    );
+  });
+  return (
+    <ol aria-label="交易流程" style={styles.steps}>
+      {nodes}
+    </ol>
+  );
+}
+
+function MusicNoteIcon({ size }: { size: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+    </svg>
+  );
+}
+
+/** The product's picture (88 × 88) on the buying pages' blue square, with its faces. */
+export function ProductPicture({ src, alt }: { src: string; alt: string }) {
+  const face = (icon: ReactNode) => <span style={styles.pictureFace}>{icon}</span>;
+  return (
+    <NetworkPicture
+      src={src}
+      alt={alt}
+      width={w(88)}
+      height={w(88)}
+      radius={r(10)}
+      background={`linear-gradient(135deg, ${AppColors.pictureGradientStart}, ${AppColors.pictureGradientEnd})`}
+      loading={face(<Spinner size={20} />)}
+      failed={face(<BrokenImageIcon size={w(30)} />)}
+      empty={face(<MusicNoteIcon size={w(30)} />)}
+    />
+  );
+}
+
+export function Card({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
+  return (
+    <section style={styles.card} data-testid={testId} aria-label={title}>
+      {title !== undefined && <h2 style={styles.cardTitle}>{title}</h2>}
+      {children}
+    </section>
+  );
+}
+
+export interface StepperProps {
+  value: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  onMax?: () => void;
+}
+
+export function QuantityStepper({ value, onMinus, onPlus, onMax }: StepperProps) {
+  return (
+    <div style={styles.stepper}>
+      <button type="button" aria-label="减少数量" style={styles.stepButton} onClick={onMinus}>
+        −
+      </button>
+      <span style={styles.stepValue} aria-live="polite" data-testid="quantity-value">
+        {value}
+      </span>
+      <button type="button" aria-label="增加数量" style={styles.stepButton} onClick={onPlus}>
+        +
+      </button>
+      {onMax && (
+        <button type="button" style={styles.maxButton} onClick={onMax}>
+          MAX
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The one payment provider, shown selected; choosing it changes nothing. */
+export function ProviderCard({ title }: { title: string }) {
+  return (
+    <Card title={title}>
+      <button type="button" style={styles.provider} aria-pressed="true">
+        <img src="/assets/order/hftx_pay.png" alt="" style={styles.providerLogo} />
+        <span>汇付天下</span>
+        <span style={styles.radio} aria-hidden="true">
+          <span style={styles.radioDot} />
+        </span>
+      </button>
+    </Card>
+  );
+}
+
+export interface BottomBarProps {
+  amount: string;
+  note: string;
+  button: string;
+  busy: boolean;
+  onTap: () => void;
+}
+
+/** "合计" with the amount at the left, the page's action at the right. */
+export function BottomBar({ amount, note, button, busy, onTap }: BottomBarProps) {
+  return (
+    <div style={styles.bar}>
+      <div style={styles.barTotal}>
+        <div style={styles.barLine}>
+          <span style={styles.barLabel}>合计</span>
+          <span style={styles.barAmount} data-testid="bar-total">
+            ¥{amount}
+          </span>
+        </div>
+        <div style={styles.barNote}>{note}</div>
+      </div>
+      <button
+        type="button"
+        style={{ ...styles.barButton, opacity: busy ? 0.6 : 1 }}
+        disabled={busy}
+        aria-busy={busy}
+        onClick={onTap}
+      >
+        {button}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { WriteGuard } from '@/common/controllers/write_guard';
+import { AuthService } from '@/common/network/api/auth_service';
+import { isSuccessCode } from '@/common/network/api_response';
+import { LocalStorage } from '@/common/storage/local_storage';
+import { goBack } from '@/common/utils/go_back';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { TextFieldController } from '@/common/utils/text_field_controller';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { Controller, Nav } from '@/platform/router';
+
+export const PAY_PASSWORD_LENGTH = 6;
+
+/** The SMS code handed over by the first page, or null. */
+function handedOverCode(args: unknown): string | null {
+  if (args === null || typeof args !== 'object') return null;
+  const code = (args as Record<string, unknown>).code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** Second payment-password page: the new password twice, saved with the SMS code. */
+export class SetNewPasswordLogic extends Controller {
+  readonly newPasswordController = new TextFieldController();
+  readonly confirmPasswordController = new TextFieldController();
+  isNewPasswordValid = false;
+  isConfirmValid = false;
+  code: string | null = null;
+
+  private readonly _saveGuard = new WriteGuard();
+
+  constructor(private readonly _authService: AuthService = new AuthService()) {
+    super();
+    makeObservable(this, {
+      isNewPasswordValid: observable,
+      isConfirmValid: observable,
+      isSaving: computed,
+      isSaveButtonEnabled: computed,
+      onNewPasswordChanged: action,
+      onConfirmChanged: action,
+    });
+  }
+
+  /** The save request is running (the button shows its spinner). */
+  get isSaving(): boolean {
+    return this._saveGuard.busy;
+  }
+
+  get isSaveButtonEnabled(): boolean {
+    return this.isNewPasswordValid && this.isConfirmValid && !this.isSaving;
+  }
+
+  override onInit(): void {
+    this.code = handedOverCode(this.routeArguments);
+  }
+
+  override onClose(): void {
+    this.newPasswordController.dispose();
+    this.confirmPasswordController.dispose();
+  }
+
+  onNewPasswordChanged(text: string): void {
+    this.newPasswordController.setText(text);
+    this.isNewPasswordValid = text.length >= PAY_PASSWORD_LENGTH;
+    if (this.confirmPasswordController.text !== '') this._validateConfirm();
+  }
+
+  onConfirmChanged(text: string): void {
+    this.confirmPasswordController.setText(text);
+    this._validateConfirm();
+  }
+
+  async savePassword(): Promise<void> {
+    if (!this.isSaveButtonEnabled) return;
+    const code = this.code;
+    if (code === null) {
+      ToastUtil.error('验证码错误，请重新开始');
+      goBack();
+      return;
+    }
+    const password = this.newPasswordController.text;
+    await this._saveGuard.run(async () => {
+      try {
+        const response = await this._authService.resetPayPassword(password, code);
+        if (!isSuccessCode(response.code)) {
+          ToastUtil.error(response.message);
+          return;
+        }
+        await LocalStorage.updateSecurityStatus();
+        ToastUtil.success('密码修改成功');
+        // Both pages of the flow close together, unless the user already left this one.
+        if (Nav.current?.key === this.routeKey) Nav.backPages(2);
+      } catch (error) {
+        debugLog(`重置支付密码失败: ${errorText(error)}`);
+        ToastUtil.error('修改失败，请稍后重试');
+      }
+    });
+  }
+
+  private _validateConfirm(): void {
+    const confirm = this.confirmPasswordController.text;
+    this.isConfirmValid = confirm !== '' && confirm === this.newPasswordController.text;
+  }
+}
