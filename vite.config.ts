@@ -73,7 +73,8 @@ function releaseSafety(fake: boolean, connect: string[]): Plugin {
       order: 'pre',
       handler: (html) => {
         const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(connect)}" />`;
-        if (!html.includes(CSP_ANCHOR)) throw new Error(`index.html needs ${CSP_ANCHOR} for the security policy`);
+        if (!html.includes(CSP_ANCHOR))
+          throw new Error(`index.html needs ${CSP_ANCHOR} for the security policy`);
         return html.replace(CSP_ANCHOR, `${CSP_ANCHOR}\n    ${meta}`);
       },
     },

@@ -35,7 +35,10 @@ async function scrollTabWhenLoaded(page: Page, index: number, top: number): Prom
   await expect.poll(() => scrollTab(page, index, top), { timeout: 10_000 }).toBeGreaterThan(0);
   // A picture that arrives later changes the height above the offset.
   await page.waitForFunction(
-    (i) => [...document.querySelectorAll(`[data-tab-index="${i}"] img`)].every((img) => (img as HTMLImageElement).complete),
+    (i) =>
+      [...document.querySelectorAll(`[data-tab-index="${i}"] img`)].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
     index,
   );
   await scrollTab(page, index, top);
@@ -93,9 +96,7 @@ test('the indicator ends under the last tapped tab after quick taps', async ({ p
   expect(Math.abs(pill!.width - item!.width)).toBeLessThan(1);
 });
 
-test('a route is pushed over the live main screen and popped with browser back', async ({
-  page,
-}) => {
+test('a route is pushed over the live main screen and popped with browser back', async ({ page }) => {
   await openMain(page);
   const scrolled = await scrollTabWhenLoaded(page, 0, 240);
   const url = page.url();

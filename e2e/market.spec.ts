@@ -157,7 +157,9 @@ test.describe('Market tab, signed out', () => {
     await expect.poll(() => currentRoute(page)).toBe('/main');
   });
 
-  test('the bottom bar opens the buying and selling pages', async ({ page }) => {
+  test('the bottom bar opens the buying and selling pages', async ({ page, pageErrors }) => {
+    // Signed out, the buying pages' own loads are answered 401 (which opens the login page).
+    pageErrors.allowErrors(/status of 401 \(Unauthorized\)/);
     await openMarketTab(page);
     await cells(page).first().click();
     const market = marketPage(page);
@@ -174,8 +176,14 @@ test.describe('Market tab, signed out', () => {
       if (chip) await market.getByRole('tab', { name: chip }).click();
       await market.getByRole('button', { name: button, exact: true }).click();
       await expect.poll(() => currentRoute(page)).toBe(route);
-      await page.evaluate(() => window.__nav?.back());
-      await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+      // A page opened signed out may push the login page over itself; go back past it too.
+      await expect
+        .poll(async () => {
+          const now = await currentRoute(page);
+          if (now !== '/market-detail') await page.evaluate(() => window.__nav?.back());
+          return now;
+        })
+        .toBe('/market-detail');
     }
   });
 });

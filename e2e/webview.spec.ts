@@ -84,7 +84,9 @@ test.describe('in-app web page', () => {
     await openMain(page);
     await page.evaluate(() => window.__e2e!.signIn('expired-token'));
     await openWebView(page, { url: 'https://pay.example.test/cashier.html', title: '订单支付' });
-    await expect(page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '收银台' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '收银台' }),
+    ).toBeVisible();
 
     expect(await page.evaluate(() => window.__e2e!.requestMember())).toBe('error');
     await page.waitForFunction(() => window.__nav?.currentRoute === '/login');

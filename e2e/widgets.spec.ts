@@ -186,7 +186,10 @@ test('a red toast stands just below a 24-high status bar, plain toasts at the to
 
 test('ten rewards fill a three-column grid of four rows that scrolls inside the 280-high body', async ({
   page,
+  pageErrors,
 }) => {
+  // The reward pictures point at a host that does not exist, so their faces show.
+  pageErrors.allowErrors(/ERR_NAME_NOT_RESOLVED \(https:\/\/img\.invalid\//);
   await page.goto(`${HARNESS}?view=menu`);
   await page.evaluate(() => {
     const h = window.__harness!;

@@ -105,10 +105,14 @@ function buildApp() {
   const outDir = join(tmpdir(), `shuoyu-bench-dist-${process.pid}`);
   console.log(`building the production app into ${outDir} …`);
   // No backend address: the build embeds the fake backend.
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: '' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: '' },
+    },
+  );
   if (result.status !== 0) throw new Error('build failed');
   return outDir;
 }
@@ -184,12 +188,11 @@ async function runOnce(browser, baseURL, journey) {
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const marks = await page.evaluate(
-      () =>
-        Promise.race([
-          window.__benchMarks,
-          new Promise((_, reject) => setTimeout(() => reject(new Error('markers never showed')), 15_000)),
-        ]),
+    const marks = await page.evaluate(() =>
+      Promise.race([
+        window.__benchMarks,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('markers never showed')), 15_000)),
+      ]),
     );
     return {
       firstFrame: marks.firstFrame - marks.tap,
@@ -228,7 +231,12 @@ async function main() {
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const journeys = JOURNEYS.filter((j) => j.name.includes(ONLY));
   const samples = new Map(); // build → journey → samples
@@ -263,7 +271,9 @@ async function main() {
     for (const journey of journeys) {
       const list = samples.get(build)?.get(journey) ?? [];
       const cell = (key) => ms(median(list.map((s) => s[key])));
-      console.log(`${journey.name.padEnd(width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`);
+      console.log(
+        `${journey.name.padEnd(width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`,
+      );
     }
     const { entry } = build;
     console.log(

@@ -30,7 +30,12 @@ async function withEnv<T>(vars: Record<string, string>, fn: () => T | Promise<T>
 }
 
 const configFor = (mode: string) =>
-  (viteConfig as (env: ConfigEnv) => UserConfig)({ mode, command: 'build', isSsrBuild: false, isPreview: false });
+  (viteConfig as (env: ConfigEnv) => UserConfig)({
+    mode,
+    command: 'build',
+    isSsrBuild: false,
+    isPreview: false,
+  });
 
 describe('a build with a backend address', () => {
   let out: string;
@@ -66,7 +71,9 @@ describe('a build with a backend address', () => {
 
   it('carries a security policy that runs scripts from the app only and talks to the backend', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(html)?.[1]
+      ?.replaceAll('&#39;', "'");
     expect(policy).toBeDefined();
     const directives = new Map(
       policy!.split(';').map((d) => {

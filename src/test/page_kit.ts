@@ -2,6 +2,7 @@
 // app, plus any extra names), opening one page with its binding, following
 // navigation, and the quiet toast / overlay / log state between tests.
 import { afterEach, beforeEach } from 'vitest';
+import { dialogStore } from '@/common/utils/dialog';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
@@ -77,18 +78,25 @@ export function captureLog(): { lines: string[]; restore: () => void } {
 }
 
 /**
- * Call at the top of a test file: each test starts with no toast and no overlay
- * and with debug lines silenced; request listeners are dropped after it.
+ * Call at the top of a page test file, after `useFakeBackend`: each test starts
+ * with no toast, no dialog and no overlay and with debug lines silenced (a test
+ * that reads them uses `captureLog`); request listeners are dropped after it.
  */
 export function useQuietPageState(server: ReturnType<typeof useFakeBackend>): void {
   let restoreLog: () => void = () => {};
-  beforeEach(() => {
+  const quiet = () => {
     toastStore.reset();
+    dialogStore.reset();
     LoadingUtil.dismiss();
+  };
+  beforeEach(() => {
+    quiet();
     restoreLog = setLogSink(() => {});
   });
   afterEach(() => {
     server.events.removeAllListeners();
     restoreLog();
+    // Nothing a test left on screen leaks into the next file either.
+    quiet();
   });
 }

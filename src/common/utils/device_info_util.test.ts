@@ -23,6 +23,7 @@ vi.mock('@/platform/native_http', () => ({ platformHttpAdapter: () => platform.a
 const server = useFakeBackend();
 let debug: ReturnType<typeof vi.spyOn>;
 
+// Debug lines reach the console through the logger's default sink.
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -42,14 +43,19 @@ describe('getDeviceId', () => {
   ])('gives %s', async (_name, impl, expected, logged) => {
     platform.getDeviceId.mockImplementation(impl);
     expect(await DeviceInfoUtil.getDeviceId()).toBe(expected);
-    if (logged) expect(debug).toHaveBeenCalledWith('获取设备ID失败: ', expect.anything());
+    if (logged) expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^获取设备ID失败: /));
     else expect(debug).not.toHaveBeenCalled();
   });
 });
 
 describe('a device record that never answers', () => {
   it.each([
-    ['the device id', () => platform.getDeviceId.mockImplementation(never), () => DeviceInfoUtil.getDeviceId(), ''],
+    [
+      'the device id',
+      () => platform.getDeviceId.mockImplementation(never),
+      () => DeviceInfoUtil.getDeviceId(),
+      '',
+    ],
     [
       'the board name',
       () => platform.getBoardName.mockImplementation(never),
@@ -81,14 +87,14 @@ describe('getMacAddress', () => {
     platform.getBoardName.mockResolvedValue({ board });
     expect(await DeviceInfoUtil.getMacAddress()).toBe(expected);
     if (expected === '00:00:00:00:00:00') {
-      expect(debug).toHaveBeenCalledWith('获取MAC地址失败: ', expect.anything());
+      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^获取MAC地址失败: /));
     }
   });
 
   it('falls back in the browser, where there is no board name', async () => {
     platform.getBoardName.mockImplementation(() => new DeviceBoardWeb().getBoardName());
     expect(await DeviceInfoUtil.getMacAddress()).toBe('00:00:00:00:00:00');
-    expect(debug).toHaveBeenCalledWith('获取MAC地址失败: ', expect.anything());
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^获取MAC地址失败: /));
   });
 });
 
@@ -109,7 +115,7 @@ describe('getIpAddress', () => {
   ])('gives "127.0.0.1" for %s', async (_name, reply) => {
     server.use(http.get(AppConfig.ipEchoUrl, reply));
     expect(await DeviceInfoUtil.getIpAddress()).toBe('127.0.0.1');
-    expect(debug).toHaveBeenCalledWith('获取IP地址失败: ', expect.anything());
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^获取IP地址失败: /));
   });
 
   it('goes through the native stack on the device', async () => {

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { debugLog, errorText } from '@/common/utils/logger';
 import { AppConfig } from '@/core/config/app_config';
 import { DeviceBoard } from '@/platform/device_board';
 import { platformHttpAdapter } from '@/platform/native_http';
@@ -16,11 +17,15 @@ export class DeviceInfoUtil {
   /** The device record's "id" entry (the build id), "" when it cannot be read. */
   static async getDeviceId(): Promise<string> {
     try {
-      const { id } = await withTimeout(DeviceBoard.getDeviceId(), DEVICE_CALL_TIMEOUT_MS, 'DeviceBoard.getDeviceId');
+      const { id } = await withTimeout(
+        DeviceBoard.getDeviceId(),
+        DEVICE_CALL_TIMEOUT_MS,
+        'DeviceBoard.getDeviceId',
+      );
       if (typeof id !== 'string') throw new TypeError('device id is missing');
       return id;
     } catch (error) {
-      console.debug('获取设备ID失败: ', error);
+      debugLog(`获取设备ID失败: ${errorText(error)}`);
       return '';
     }
   }
@@ -30,17 +35,19 @@ export class DeviceInfoUtil {
     try {
       // A client of its own: no base address, no token, no interceptors; a non-2xx answer throws.
       // On the device it goes through the native stack, so the echo service needs no CORS headers.
-      const response = await axios.create({ adapter: platformHttpAdapter() }).get<string>(AppConfig.ipEchoUrl, {
-        timeout: IP_TIMEOUT_MS,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
+      const response = await axios
+        .create({ adapter: platformHttpAdapter() })
+        .get<string>(AppConfig.ipEchoUrl, {
+          timeout: IP_TIMEOUT_MS,
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+        });
       if (typeof response.data !== 'string') throw new TypeError('IP echo answer is not text');
       const ip = response.data.trim();
       if (ip === '') throw new Error('IP echo answer is empty');
       return ip;
     } catch (error) {
-      console.debug('获取IP地址失败: ', error);
+      debugLog(`获取IP地址失败: ${errorText(error)}`);
       return FALLBACK_IP;
     }
   }
@@ -58,7 +65,7 @@ export class DeviceInfoUtil {
       if (compact.length < MAC_LENGTH) throw new RangeError(`board name "${compact}" is shorter than 17`);
       return compact.substring(0, MAC_LENGTH);
     } catch (error) {
-      console.debug('获取MAC地址失败: ', error);
+      debugLog(`获取MAC地址失败: ${errorText(error)}`);
       return FALLBACK_MAC;
     }
   }

@@ -54,10 +54,18 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['a full-screen fixed block', 'position: fixed; top: 0; left: 0; width: 100%; z-index: 99999', 'width: 100%'],
+    [
+      'a full-screen fixed block',
+      'position: fixed; top: 0; left: 0; width: 100%; z-index: 99999',
+      'width: 100%',
+    ],
     ['a block lifted out of the flow', 'position: absolute; inset: 0; transform: translateY(-200px)', null],
     ['a background picture', 'background-image: url(https://evil.test/t.png); color: red', 'color: red'],
-    ['a sticky bar that takes taps', 'position: sticky; pointer-events: auto; font-weight: 700', 'font-weight: 700'],
+    [
+      'a sticky bar that takes taps',
+      'position: sticky; pointer-events: auto; font-weight: 700',
+      'font-weight: 700',
+    ],
   ])('keeps only in-flow looks of %s', (_name, style, kept) => {
     const host = render(sanitizeHtml(`<div style="${style}">点击领取</div>`));
     const block = host.querySelector('div')!;

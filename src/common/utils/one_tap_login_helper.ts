@@ -2,6 +2,7 @@ import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppConfig } from '@/core/config/app_config';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '@/core/config/documents';
 import { Analytics, type AnalyticsPlugin } from '@/platform/analytics';
 import { OneTapLogin, type OneTapLoginPlugin, type OneTapResult } from '@/platform/one_tap_login';
 import { Get, Nav, type Token } from '@/platform/router';
@@ -50,11 +51,6 @@ function trace(message: string): void {
 
 function failure(what: string, error: unknown): void {
   debugLog(`OneTapLoginHelper ${what}: ${errorText(error)}`);
-}
-
-/** Address of one of the documents (user agreement, privacy policy) on the documents host. */
-export function documentUrl(file: string): string {
-  return `${AppConfig.docBaseUrl.replace(/\/+$/, '')}/${file}`;
 }
 
 /** Carrier one-tap login: one set of state for the whole app. */
@@ -361,8 +357,8 @@ export class OneTapLoginHelper {
       sloganText: ['登录发现更多精彩', BLACK, 16],
       changeBtnTitle: ['其他手机号登录', BLACK, 14],
       changeBtnIsHidden: false,
-      privacyOne: ['《用户协议》', documentUrl('mv-policy.html')],
-      privacyTwo: ['《隐私政策》', documentUrl('mv-user.html')],
+      privacyOne: [`《${USER_AGREEMENT.title}》`, USER_AGREEMENT.url],
+      privacyTwo: [`《${PRIVACY_POLICY.title}》`, PRIVACY_POLICY.url],
       privacyConectTexts: ['、', '和'],
       privacyColors: [0xffaaaabb, 0xff333333],
       privacyAlignment: 'Left',

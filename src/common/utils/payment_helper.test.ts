@@ -6,10 +6,12 @@ import { ApiResponse } from '@/common/network/api_response';
 import { type JsonObject, jsonNumber } from '@/common/network/json';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Nav } from '@/platform/router';
-import { envelope, flush } from '@/test/backend_kit';
+import { deferred, envelope, flush } from '@/test/backend_kit';
 import { signInForTest, TEST_SESSION_TOKEN, useFakeBackend } from '@/test/fake_backend';
-import { stubRoutes } from '@/test/page_kit';
+import { captureLog, stubRoutes } from '@/test/page_kit';
+import { loadingStore } from './loading_util';
 import {
+  askPayLink,
   checkPayStatus,
   choosePayLink,
   isPayLinkAllowed,
@@ -18,6 +20,7 @@ import {
   payStatusOf,
   requestPayLink,
 } from './payment_helper';
+import { toastStore } from './toast_util';
 
 const server = useFakeBackend();
 // The device facts write their fallbacks to the console in Node.
@@ -145,6 +148,52 @@ describe('requestPayLink', () => {
     );
     const service = new OrderService();
     await expect(requestPayLink((b) => service.payC2COrder(b), 5n)).rejects.toThrow();
+  });
+});
+
+describe('askPayLink', () => {
+  const C2C_PAY = `${FAKE_API_BASE_URL}/morvello/oms/v2/order/c2c/pay`;
+
+  it('keeps the loading overlay up while it asks, and hands back the link', async () => {
+    await signInForTest();
+    const gate = deferred();
+    server.use(
+      http.post(C2C_PAY, async () => {
+        await gate.promise;
+        return envelope({ redirectUrl: 'https://cashier.example.com/p/2' });
+      }),
+    );
+    const service = new OrderService();
+    const asking = askPayLink(
+      () => requestPayLink((b) => service.payC2COrderV2(b), 'SY2'),
+      'C2C支付处理失败: ',
+    );
+    await flush();
+    expect(loadingStore.visible).toBe(true);
+    gate.resolve();
+    await expect(asking).resolves.toBe('https://cashier.example.com/p/2');
+    expect(loadingStore.visible).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => envelope(null, 500, '订单已支付'), '订单已支付', false],
+    ['no link', () => envelope({ orderId: 1 }), '支付链接获取失败', false],
+    ['a throw', () => new HttpResponse('down', { status: 502 }), '支付处理失败，请重试', true],
+  ])('%s: null, the toast, no overlay left', async (_name, reply, toast, logged) => {
+    await signInForTest();
+    toastStore.reset();
+    server.use(http.post(C2C_PAY, reply));
+    const log = captureLog();
+    const service = new OrderService();
+    const url = await askPayLink(
+      () => requestPayLink((b) => service.payC2COrderV2(b), 'SY3'),
+      'C2C支付处理失败: ',
+    );
+    log.restore();
+    expect(url).toBeNull();
+    expect(toastStore.current?.text).toBe(toast);
+    expect(loadingStore.visible).toBe(false);
+    expect(log.lines.some((line) => line.startsWith('C2C支付处理失败: '))).toBe(logged);
   });
 });
 

@@ -11,7 +11,9 @@ import { Nav } from '@/platform/router';
 import { delay } from '@/platform/timeout';
 import { isTokenHost } from '@/screens/webview/webview_logic';
 import { DeviceInfoUtil } from './device_info_util';
-import { debugLog } from './logger';
+import { LoadingUtil } from './loading_util';
+import { debugLog, errorText } from './logger';
+import { ToastUtil } from './toast_util';
 
 /** The provider's channel every pay request names. */
 export const PAY_CHANNEL = 7;
@@ -99,6 +101,33 @@ export async function requestPayLink(
   }
   const url = choosePayLink([parseString(response.data.redirectUrl)]);
   return url === null ? { kind: 'noLink' } : { kind: 'link', url };
+}
+
+/**
+ * Runs a pay request (`requestPayLink`) under the loading overlay and tells
+ * every failure: a throw "支付处理失败，请重试" (its message to the debug log
+ * after `errorLine`), a refusal the server's message, no link "支付链接获取失败".
+ * The link, or null.
+ */
+export async function askPayLink(
+  ask: () => Promise<PayLinkAnswer>,
+  errorLine: string,
+): Promise<string | null> {
+  LoadingUtil.show();
+  let answer: PayLinkAnswer;
+  try {
+    answer = await ask();
+  } catch (error) {
+    LoadingUtil.dismiss();
+    debugLog(`${errorLine}${errorText(error)}`);
+    ToastUtil.show('支付处理失败，请重试');
+    return null;
+  }
+  LoadingUtil.dismiss();
+  if (answer.kind === 'refused') ToastUtil.show(answer.message);
+  else if (answer.kind === 'noLink') ToastUtil.show('支付链接获取失败');
+  else return answer.url;
+  return null;
 }
 
 /** The payment status of an order as the backend reports it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskPhone, securityPhoneMask } from './phone';
+import { maskPhone, orderPhoneMask, securityPhoneMask } from './phone';
 
 describe('phone masks', () => {
   // Personal info and the address list show a short number as it is; account security shows nothing.
@@ -13,5 +13,15 @@ describe('phone masks', () => {
   ])('%j: personal info %j, account security %j', (phone, personal, security) => {
     expect(maskPhone(phone)).toBe(personal);
     expect(securityPhoneMask(phone)).toBe(security);
+  });
+
+  // The buying and order pages keep the last four characters of a longer number.
+  it.each([
+    ['13800138000', '138****8000'],
+    ['+8613800138000', '+86****8000'],
+    ['1380013800', '1380013800'],
+    ['', ''],
+  ])('%j on the order pages: %j', (phone, shown) => {
+    expect(orderPhoneMask(phone)).toBe(shown);
   });
 });

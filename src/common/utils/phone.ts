@@ -7,7 +7,7 @@ export function isValidPhone(text: string): boolean {
   return PHONE_RULE.test(text);
 }
 
-// Masks of the account pages and the address list.
+// Masks of the account pages, the address list and the order pages.
 const MASK = '****';
 const FULL_LENGTH = 11;
 
@@ -25,4 +25,10 @@ export function maskPhone(phone: string): string {
 export function securityPhoneMask(phone: string): string {
   if (phone.length < FULL_LENGTH) return '';
   return maskPhone(phone);
+}
+
+/** The buying and order pages' mask: the first three characters, four stars and the last four; shorter than 11 unchanged. */
+export function orderPhoneMask(phone: string): string {
+  if (phone.length < FULL_LENGTH) return phone;
+  return `${phone.slice(0, 3)}${MASK}${phone.slice(-4)}`;
 }

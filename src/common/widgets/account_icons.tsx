@@ -1,28 +1,13 @@
 // Line icons of the account and support pages, drawn in the current text colour.
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
+import { type IconProps, LineIcon } from './icons';
 
-export interface GlyphProps {
-  size?: number | string;
-  color?: string;
-}
+export type GlyphProps = Omit<IconProps, 'strokeWidth'>;
 
-function Glyph({ size = 20, color = 'currentColor', children }: GlyphProps & { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flexShrink: 0, width: size, height: size }}
-    >
-      {children}
-    </svg>
-  );
+/** The account pages draw their line icons at 20 units by default. */
+function Glyph({ size = 20, ...props }: GlyphProps & { children: ReactNode }) {
+  return <LineIcon size={size} {...props} />;
 }
 
 export const PersonGlyph = (p: GlyphProps) => (

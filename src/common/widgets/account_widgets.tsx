@@ -6,30 +6,29 @@ import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { whiteAt } from './confirm_dialog';
+import { whiteAt } from './white_at';
 
-export { whiteAt };
+/** The rounded row of the account pages (a card, or the button of a whole row); pages add its padding. */
+export const accountRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(12),
+  width: '100%',
+  boxSizing: 'border-box',
+  border: 0,
+  borderRadius: r(12),
+  background: AppColors.accountRow,
+  color: AppColors.white,
+  textAlign: 'left',
+  font: 'inherit',
+} satisfies CSSProperties;
 
 const styles = {
   title: { fontSize: sp(17), fontWeight: 500 },
   list: { padding: w(16), display: 'flex', flexDirection: 'column' },
   sectionTitle: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 700, color: AppColors.white },
   section: { display: 'flex', flexDirection: 'column', gap: h(12), marginBottom: h(16) },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    minHeight: h(56),
-    padding: `${h(14)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    textAlign: 'left',
-    font: 'inherit',
-  },
+  row: { ...accountRowStyle, minHeight: h(56), padding: `${h(14)} ${w(16)}` },
   rowText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) },
   rowTitle: { fontSize: sp(14), fontWeight: 700 },
   rowSubtitle: { fontSize: sp(12), color: whiteAt(0.5), minHeight: sp(14) },

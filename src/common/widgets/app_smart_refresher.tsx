@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
 import type {
@@ -8,6 +8,7 @@ import type {
 } from '@/common/controllers/refresh_controller';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, ScreenUtil, sp, w } from '@/core/theme/screen_util';
+import { Spinner } from './spinner';
 
 /** Height of the pull-down area in pixels (80 design units, height-scaled). */
 export function refreshHeadHeight(): number {
@@ -32,8 +33,8 @@ export function AppRefreshHeader({ status }: { status: PullStatus }) {
         width: 40,
         height: 40,
         borderRadius: '50%',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        background: AppColors.white,
+        boxShadow: `0 1px 4px ${AppColors.refreshShadow}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -91,14 +92,14 @@ export const FOOTER_TEXTS: Record<RefreshFooterState, string> = {
   failed: '加载失败',
 };
 
-const FOOTER_GREY = '#9E9E9E';
+const FOOTER_GREY = AppColors.footerGrey;
 
 /** The load-more footer at the end of a list; a tap on the failed face tries again. */
 export function AppRefreshFooter({ state, onRetry }: { state: RefreshFooterState; onRetry?: () => void }) {
   let icon: ReactNode = null;
   if (state === 'idle') icon = <FooterIcon d={ARROW_UP} />;
   else if (state === 'canLoading') icon = <FooterIcon d={AUTORENEW} />;
-  else if (state === 'loading') icon = <SpinLoading style={{ '--size': '15px', '--color': FOOTER_GREY }} />;
+  else if (state === 'loading') icon = <Spinner size={15} color={FOOTER_GREY} decorative />;
   else if (state === 'failed') icon = <FooterIcon d={ERROR_MARK} />;
   const retry = state === 'failed' && onRetry ? onRetry : undefined;
   return (

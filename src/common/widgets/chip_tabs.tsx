@@ -18,6 +18,8 @@ export interface ChipTabsProps<K extends string | number> {
   look?: 'filled' | 'outlined';
   /** The row scrolls sideways when the chips do not fit. */
   scroll?: boolean;
+  /** Narrower chips (14 instead of 16 at each side), for a row that shares its width. */
+  compact?: boolean;
   style?: CSSProperties;
 }
 
@@ -33,6 +35,7 @@ const styles = {
     whiteSpace: 'nowrap',
     cursor: 'pointer',
   },
+  compact: { padding: `0 ${w(14)}` },
 } satisfies Record<string, CSSProperties>;
 
 function chipStyle(selected: boolean, look: 'filled' | 'outlined'): CSSProperties {
@@ -62,6 +65,7 @@ export function ChipTabs<K extends string | number>({
   label,
   look = 'filled',
   scroll = false,
+  compact = false,
   style,
 }: ChipTabsProps<K>) {
   return (
@@ -80,7 +84,7 @@ export function ChipTabs<K extends string | number>({
             aria-selected={selected}
             className="app-pressable"
             onClick={() => onChange(tab.key)}
-            style={chipStyle(selected, look)}
+            style={compact ? { ...chipStyle(selected, look), ...styles.compact } : chipStyle(selected, look)}
           >
             {tab.label}
           </button>

@@ -1,13 +1,10 @@
-// The dark confirmation dialog of the account and support pages.
+// The dark confirmation dialogs: the plain alert of the account pages and the
+// warning card asked before something is deleted.
 import type { CSSProperties } from 'react';
 import { dialogCancel, dialogConfirm, showDialog } from '@/common/utils/dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-
-/** White at the given opacity, for text and hairlines on the dark pages. */
-export function whiteAt(alpha: number): string {
-  return `rgba(255, 255, 255, ${alpha})`;
-}
+import { whiteAt } from './white_at';
 
 const styles = {
   dialog: {
@@ -28,6 +25,49 @@ const styles = {
     fontSize: sp(14),
     cursor: 'pointer',
   },
+  card: {
+    width: w(295),
+    borderRadius: r(16),
+    background: `linear-gradient(135deg, ${AppColors.dialogDark} 0%, ${AppColors.pageDeep} 100%)`,
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.45)',
+    color: AppColors.white,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  badge: {
+    marginTop: h(24),
+    width: w(44),
+    height: w(44),
+    borderRadius: '50%',
+    background: AppColors.white,
+    color: AppColors.black,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: sp(26),
+    fontWeight: 700,
+    lineHeight: 1,
+  },
+  cardTitle: { margin: `${h(14)} 0 0`, fontSize: sp(17), fontWeight: 600 },
+  cardMessage: {
+    margin: `${h(8)} ${w(20)} ${h(22)}`,
+    fontSize: sp(13),
+    color: AppColors.textOnDarkMuted,
+    textAlign: 'center',
+    lineHeight: 1.5,
+  },
+  cardActions: { alignSelf: 'stretch', display: 'flex', borderTop: `0.5px solid ${AppColors.borderOnDark}` },
+  cardButton: {
+    flex: 1,
+    height: h(50),
+    border: 'none',
+    background: 'transparent',
+    fontSize: sp(16),
+    padding: 0,
+  },
+  cardLine: { width: 0, borderLeft: `0.5px solid ${AppColors.borderOnDark}` },
 } satisfies Record<string, CSSProperties>;
 
 export interface ConfirmOptions {
@@ -35,18 +75,49 @@ export interface ConfirmOptions {
   message: string;
   confirmText?: string;
   cancelText?: string;
-  /** Colour of the confirm button; the accent orange by default. */
+  /** Colour of the confirm button; the accent orange by default (white on the warning card). */
   confirmColor?: string;
+  /** "alert": title and text at the left, the buttons at the bottom right; "warning": a centred card with a "!" badge and two halves. */
+  face?: 'alert' | 'warning';
 }
 
-/** The dark alert: "取消" closes it with false, the confirm button with true. */
+/** The dark confirmation: "取消" closes it with false, the confirm button with true. */
 export function ConfirmDialogView({
   title,
   message,
   confirmText = '确定',
   cancelText = '取消',
-  confirmColor = AppColors.accent,
+  confirmColor,
+  face = 'alert',
 }: ConfirmOptions) {
+  if (face === 'warning') {
+    return (
+      <div role="alertdialog" aria-modal="true" aria-label={title} style={styles.card}>
+        <div style={styles.badge} aria-hidden="true">
+          !
+        </div>
+        <h2 style={styles.cardTitle}>{title}</h2>
+        <p style={styles.cardMessage}>{message}</p>
+        <div style={styles.cardActions}>
+          <button
+            type="button"
+            style={{ ...styles.cardButton, color: AppColors.textOnDarkMuted }}
+            onClick={dialogCancel}
+          >
+            {cancelText}
+          </button>
+          <div style={styles.cardLine} />
+          <button
+            type="button"
+            style={{ ...styles.cardButton, color: confirmColor ?? AppColors.white }}
+            onClick={dialogConfirm}
+          >
+            {confirmText}
+          </button>
+        </div>
+      </div>
+    );
+  }
   return (
     <div role="alertdialog" aria-modal="true" aria-label={title} style={styles.dialog}>
       <h2 style={styles.dialogTitle}>{title}</h2>
@@ -55,7 +126,11 @@ export function ConfirmDialogView({
         <button type="button" style={{ ...styles.dialogButton, color: whiteAt(0.6) }} onClick={dialogCancel}>
           {cancelText}
         </button>
-        <button type="button" style={{ ...styles.dialogButton, color: confirmColor }} onClick={dialogConfirm}>
+        <button
+          type="button"
+          style={{ ...styles.dialogButton, color: confirmColor ?? AppColors.accent }}
+          onClick={dialogConfirm}
+        >
           {confirmText}
         </button>
       </div>

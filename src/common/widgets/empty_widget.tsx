@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { AppTextStyles } from '@/core/theme/app_theme';
-import { h, sp } from '@/core/theme/screen_util';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, AppTextStyles } from '@/core/theme/app_theme';
+import { h, sp, w } from '@/core/theme/screen_util';
 
 /** Outlined inbox, drawn at 1em in the current colour. */
 export function InboxIcon() {
@@ -22,10 +22,35 @@ export interface EmptyWidgetProps {
   text: string;
   /** Drawn at 1em in the current colour (80 sp, #BDC3C7); an outlined inbox when absent. */
   icon?: ReactNode;
+  /** A smaller line under the text: what to do next. */
+  hint?: string;
+  /** "dark": the muted white texts of the dark pages and a 72-sp icon. */
+  face?: 'plain' | 'dark';
 }
 
+const FACES = {
+  plain: {
+    icon: { fontSize: sp(80), color: AppColors.hint },
+    padding: 0,
+    gap: h(16),
+    text: { ...AppTextStyles.bodyMedium, color: AppColors.textSecondary },
+    hint: { ...AppTextStyles.bodySmall, color: AppColors.textSecondary },
+  },
+  dark: {
+    icon: { fontSize: sp(72), color: AppColors.textOnDarkFaint },
+    padding: `0 ${w(24)}`,
+    gap: h(10),
+    text: { fontSize: sp(16), color: AppColors.textOnDarkMuted },
+    hint: { fontSize: sp(13), color: AppColors.textOnDarkFaint },
+  },
+} satisfies Record<
+  string,
+  { icon: CSSProperties; padding: number | string; gap: string; text: CSSProperties; hint: CSSProperties }
+>;
+
 /** The view of a list without items, centred in the space it is given. */
-export function EmptyWidget({ text, icon }: EmptyWidgetProps) {
+export function EmptyWidget({ text, icon, hint, face = 'plain' }: EmptyWidgetProps) {
+  const look = FACES[face];
   return (
     <div
       data-testid="empty-widget"
@@ -37,13 +62,16 @@ export function EmptyWidget({ text, icon }: EmptyWidgetProps) {
         width: '100%',
         height: '100%',
         flex: '1 0 auto',
+        boxSizing: 'border-box',
+        padding: look.padding,
       }}
     >
-      <span style={{ display: 'flex', fontSize: sp(80), lineHeight: 1, color: '#BDC3C7' }}>
-        {icon ?? <InboxIcon />}
-      </span>
-      <div style={{ height: h(16) }} />
-      <div style={{ ...AppTextStyles.bodyMedium, color: '#7F8C8D', textAlign: 'center' }}>{text}</div>
+      <span style={{ display: 'flex', lineHeight: 1, ...look.icon }}>{icon ?? <InboxIcon />}</span>
+      <div style={{ height: look.gap }} />
+      <div style={{ ...look.text, textAlign: 'center' }}>{text}</div>
+      {hint !== undefined && (
+        <div style={{ ...look.hint, marginTop: look.gap, textAlign: 'center' }}>{hint}</div>
+      )}
     </div>
   );
 }

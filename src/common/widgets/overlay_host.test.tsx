@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore, showBottomSheet, showDialog } from '@/common/utils/dialog';
 import { LoadingUtil } from '@/common/utils/loading_util';
@@ -66,9 +67,29 @@ describe('OverlayHost toasts', () => {
   });
 });
 
+/** A page whose controller is created while it renders and starts its first load at once. */
+function LoadingPage() {
+  LoadingUtil.show('加载中...');
+  return <p>页面</p>;
+}
+
+let openLoadingPage: () => void = () => {};
+
+/** The host and the pages share one tree, as in the app; the page arrives later. */
+function PageTree() {
+  const [pageShown, setPageShown] = useState(false);
+  openLoadingPage = () => setPageShown(true);
+  return (
+    <>
+      <OverlayHost />
+      {pageShown ? <LoadingPage /> : null}
+    </>
+  );
+}
+
 describe('OverlayHost loading overlay', () => {
-  it('covers the page with a 30 % black mask that swallows taps, under the toasts', () => {
-    act(() => LoadingUtil.show('正在提交...'));
+  it('covers the page with a 30 % black mask that swallows taps, under the toasts', async () => {
+    await act(async () => LoadingUtil.show('正在提交...'));
     const mask = document.querySelector<HTMLElement>('[data-overlay="loading"]')!;
     expect(mask.style.background).toBe('rgba(0, 0, 0, 0.3)');
     expect(screen.getByText('正在提交...')).toBeTruthy();
@@ -78,9 +99,18 @@ describe('OverlayHost loading overlay', () => {
     act(() => ToastUtil.error('失败'));
     expect(document.querySelector('[data-overlay="loading"]')).not.toBeNull();
     expect(Number(layer(screen.getByText('失败')).style.zIndex)).toBeGreaterThan(Number(mask.style.zIndex));
-    act(() => LoadingUtil.dismiss());
+    await act(async () => LoadingUtil.dismiss());
     expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
     expect(screen.getByText('失败')).toBeTruthy();
+  });
+
+  it("follows a show from inside another component's render without a React error", async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    cleanup();
+    render(<PageTree />);
+    await act(async () => openLoadingPage());
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

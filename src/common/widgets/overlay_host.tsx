@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
+import { comparer, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type DialogEntry, dialogStore } from '@/common/utils/dialog';
 import { loadingStore } from '@/common/utils/loading_util';
@@ -180,8 +181,39 @@ const SnackbarBar = observer(function SnackbarBar({ entry }: { entry: SnackbarEn
   );
 });
 
-const LoadingLayer = observer(function LoadingLayer() {
-  if (!loadingStore.visible) return null;
+interface LoadingState {
+  visible: boolean;
+  message: string;
+}
+
+const readLoading = (): LoadingState => ({ visible: loadingStore.visible, message: loadingStore.message });
+
+/**
+ * The overlay's state as this layer shows it. A page's first load often shows
+ * the overlay from inside that page's render (its controller is created there);
+ * the layer follows a microtask later, never while another component renders.
+ */
+function useLoadingState(): LoadingState {
+  const [state, setState] = useState(readLoading);
+  useEffect(() => {
+    let live = true;
+    const follow = () => {
+      if (live) setState(readLoading);
+    };
+    const stop = reaction(readLoading, () => queueMicrotask(follow), { equals: comparer.structural });
+    // A change between the first render and this effect.
+    follow();
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return state;
+}
+
+function LoadingLayer() {
+  const loading = useLoadingState();
+  if (!loading.visible) return null;
   return (
     <div
       data-overlay="loading"
@@ -215,15 +247,15 @@ const LoadingLayer = observer(function LoadingLayer() {
         }}
       >
         <SpinLoading color="white" style={{ '--size': '32px' }} />
-        {loadingStore.message ? (
+        {loading.message ? (
           <div style={{ fontSize: 14, lineHeight: 1.4, textAlign: 'center', wordBreak: 'break-word' }}>
-            {loadingStore.message}
+            {loading.message}
           </div>
         ) : null}
       </div>
     </div>
   );
-});
+}
 
 const ToastLayer = observer(function ToastLayer() {
   const toast = toastStore.current;

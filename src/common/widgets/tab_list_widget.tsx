@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type Key, type ReactNode, type UIEvent, useRef, useState } from 'react';
 import type { RefreshController } from '@/common/controllers/refresh_controller';
@@ -6,6 +5,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { AppSmartRefresher } from './app_smart_refresher';
 import { EmptyWidget } from './empty_widget';
+import { Spinner } from './spinner';
 
 /** One tab of a `TabListWidget`; the owner keeps the list, its loading flag and its refresh controller. */
 export interface TabListConfig<T = unknown> {
@@ -75,7 +75,7 @@ export const TabListWidget = observer(function TabListWidget({ configs }: TabLis
                 border: 'none',
                 borderRadius: r(8),
                 background: active ? AppColors.primary : 'transparent',
-                color: active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+                color: active ? AppColors.white : AppColors.whiteA60,
                 fontSize: sp(16),
                 fontWeight: active ? 700 : 400,
                 padding: 0,
@@ -121,15 +121,7 @@ export const TabListWidget = observer(function TabListWidget({ configs }: TabLis
 const TabContent = observer(function TabContent({ config }: { config: TabListConfig }) {
   const hasItems = config.items.length > 0;
   if (config.isLoading && !hasItems) {
-    return (
-      <div
-        role="status"
-        aria-label="加载中"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
-        <SpinLoading color={AppColors.primary} style={{ '--size': '36px' }} />
-      </div>
-    );
+    return <Spinner color={AppColors.primary} fill />;
   }
   return (
     <AppSmartRefresher

@@ -22,7 +22,7 @@ const routes: readonly RouteDefinition[] = [
     title: '保护朔屿',
     transition: 'none',
     load: () => import('@/screens/main/main_screen').then((m) => m.page),
-    preload: ['/market-detail', '/product-detail', '/announcements', '/activity-detail', '/login', '/settings', '/orders'],
+    preload: ['/market-detail', '/product-detail', '/announcements', '/activity-detail'],
   },
   {
     name: '/webview',

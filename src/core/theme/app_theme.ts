@@ -145,6 +145,14 @@ export const AppColors = {
   dialogCard: '#2A282A',
   dialogShadow: 'rgba(0, 0, 0, 0.45)',
   dialogAction: '#6C7BFF',
+  /** Selling pages: the wizard's idle step connector, the offer pictures' red-to-amber gradient, a faint grey face. */
+  stepIdle: '#DDDDDD',
+  offerGradientStart: '#EF4444',
+  offerGradientEnd: '#F59E0B',
+  greyA30: 'rgba(158, 158, 158, 0.3)',
+  /** The refresher's pull-down circle shadow and its footer text. */
+  refreshShadow: 'rgba(0, 0, 0, 0.3)',
+  footerGrey: '#9E9E9E',
 } as const;
 
 function style(size: number, fontWeight: number, lineHeight: number, color?: string): CSSProperties {

@@ -48,7 +48,10 @@ describe('the native download', () => {
   it('reports progress (an unknown length as undefined) and gives the file', async () => {
     const native = nativePlugin();
     const seen: DownloadProgress[] = [];
-    const file = downloadToTempFile(URL_, 'update.apk', (p) => seen.push(p), { native: native.plugin, stallTimeoutMs: STALL_MS });
+    const file = downloadToTempFile(URL_, 'update.apk', (p) => seen.push(p), {
+      native: native.plugin,
+      stallTimeoutMs: STALL_MS,
+    });
     await vi.advanceTimersByTimeAsync(0);
     native.progress(10, 100);
     native.progress(20, -1);
@@ -64,7 +67,10 @@ describe('the native download', () => {
 
   it('turns the native read time-out into the stall failure', async () => {
     const native = nativePlugin();
-    const file = downloadToTempFile(URL_, 'update.apk', () => {}, { native: native.plugin, stallTimeoutMs: STALL_MS });
+    const file = downloadToTempFile(URL_, 'update.apk', () => {}, {
+      native: native.plugin,
+      stallTimeoutMs: STALL_MS,
+    });
     const outcome = expect(file).rejects.toBeInstanceOf(DownloadStalledError);
     await vi.advanceTimersByTimeAsync(0);
     native.fail(Object.assign(new Error('下载超时'), { code: 'TIMEOUT' }));
@@ -73,7 +79,10 @@ describe('the native download', () => {
 
   it('gives up on a bridge that never answers, however long it was making progress', async () => {
     const native = nativePlugin();
-    const file = downloadToTempFile(URL_, 'update.apk', () => {}, { native: native.plugin, stallTimeoutMs: STALL_MS });
+    const file = downloadToTempFile(URL_, 'update.apk', () => {}, {
+      native: native.plugin,
+      stallTimeoutMs: STALL_MS,
+    });
     const outcome = expect(file).rejects.toBeInstanceOf(DownloadStalledError);
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(STALL_MS);
@@ -91,10 +100,15 @@ describe('the browser download', () => {
     let report: ((loaded: number) => void) | null = null;
     const adapter: AxiosAdapter = (config) => {
       signal = config.signal as AbortSignal | undefined;
-      report = (loaded) => config.onDownloadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
+      report = (loaded) =>
+        config.onDownloadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
       return new Promise(() => {});
     };
-    return { client: axios.create({ adapter }), progress: (n: number) => report?.(n), aborted: () => signal?.aborted };
+    return {
+      client: axios.create({ adapter }),
+      progress: (n: number) => report?.(n),
+      aborted: () => signal?.aborted,
+    };
   }
 
   it('fails with the stall failure and aborts the request when nothing arrives', async () => {

@@ -153,7 +153,10 @@ async function downloadInBrowser(
         signal: abort.signal,
         onDownloadProgress: (event) => {
           watch.kick();
-          onProgress({ received: event.loaded, total: event.total && event.total > 0 ? event.total : undefined });
+          onProgress({
+            received: event.loaded,
+            total: event.total && event.total > 0 ? event.total : undefined,
+          });
         },
       }),
       watch.stalled,

@@ -40,7 +40,9 @@ let manager: HttpManager;
 beforeEach(async () => {
   plugin = new FakeNativeHttp();
   manager = new HttpManager({ baseURL: BASE, adapter: createNativeHttpAdapter(plugin) });
-  Nav.configure(['/main', '/login'].map((name) => ({ name, title: name, load: async () => ({ view: () => null }) })));
+  Nav.configure(
+    ['/main', '/login'].map((name) => ({ name, title: name, load: async () => ({ view: () => null }) })),
+  );
   void Nav.offAllNamed('/main');
   await Nav.idle();
 });
@@ -72,7 +74,10 @@ describe('the native HTTP path', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
-    expect(get).toMatchObject({ url: `${BASE}/morvello/list?keyword=%E9%BE%99+%E7%BA%B9&pageNum=1`, method: 'GET' });
+    expect(get).toMatchObject({
+      url: `${BASE}/morvello/list?keyword=%E9%BE%99+%E7%BA%B9&pageNum=1`,
+      method: 'GET',
+    });
     expect(get!.data).toBeUndefined();
   });
 
@@ -93,7 +98,11 @@ describe('the native HTTP path', () => {
 
   it.each([
     ['a native time-out', Object.assign(new Error('请求超时'), { code: 'TIMEOUT' }), 'ECONNABORTED'],
-    ['a failed connection', Object.assign(new Error('Unable to resolve host'), { code: 'NETWORK' }), 'ERR_NETWORK'],
+    [
+      'a failed connection',
+      Object.assign(new Error('Unable to resolve host'), { code: 'NETWORK' }),
+      'ERR_NETWORK',
+    ],
   ])('reports %s as axios does', async (_name, failure, code) => {
     plugin.answer = () => Promise.reject(failure);
     const error = await manager.get('/morvello/x', identity).catch((e: unknown) => e);

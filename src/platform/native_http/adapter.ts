@@ -15,7 +15,9 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 
 function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+  for (const [name, value] of Object.entries(
+    AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>,
+  )) {
     if (value === undefined || value === null || value === false) continue;
     out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }

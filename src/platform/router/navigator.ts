@@ -34,6 +34,9 @@ export interface RouteDefinition {
   preload?: readonly string[];
 }
 
+/** How far from the page shown idle preloading reaches: its neighbours and theirs. */
+const PRELOAD_DEPTH = 2;
+
 /** Shown when a page cannot be opened (its code did not arrive, or its binding failed). */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
@@ -76,9 +79,11 @@ export class AppNavigator {
   private readonly _modules = new Map<string, Promise<PageModule>>();
   /** Page code that has arrived, so a push of it lands without waiting. */
   private readonly _ready = new Map<string, PageModule>();
-  /** Routes whose code is waiting to be fetched when the app is idle, in order. */
-  private readonly _preloadQueue: string[] = [];
+  /** Routes whose code is waiting to be fetched when the app is idle, in order, with their distance from the page shown. */
+  private readonly _preloadQueue: { name: string; depth: number }[] = [];
   private _preloading = false;
+  /** Counts pages landing on top, so idle fetches started before one wait until it settles. */
+  private _landings = 0;
 
   constructor() {
     makeObservable(this, { stack: observable.shallow, _commit: action } as never);
@@ -269,29 +274,51 @@ export class AppNavigator {
     return loading;
   }
 
-  /** After a page lands, the pages one tap away from it are fetched one by one whenever the app is idle. */
-  private _schedulePreloads(name: string): void {
-    const next = this._routes.get(name)?.preload ?? [];
-    for (const target of next) {
-      if (this._routes.has(target) && !this._modules.has(target) && !this._preloadQueue.includes(target)) {
-        this._preloadQueue.push(target);
+  /**
+   * After a page lands, the pages one tap away from it are fetched one by one
+   * whenever the app is idle, and then the pages one tap away from those.
+   */
+  private _schedulePreloads(name: string, depth = 1): void {
+    if (depth > PRELOAD_DEPTH) return;
+    const queued = this._preloadQueue.length > 0 || this._preloading;
+    for (const target of this._routes.get(name)?.preload ?? []) {
+      if (
+        this._routes.has(target) &&
+        !this._modules.has(target) &&
+        !this._preloadQueue.some((q) => q.name === target)
+      ) {
+        this._preloadQueue.push({ name: target, depth });
       }
     }
-    this._pumpPreloads();
+    // A page that just landed goes first: its own slide and first requests.
+    if (!queued) this._pumpPreloads(depth === 1);
   }
 
-  private _pumpPreloads(): void {
+  private _pumpPreloads(afterLanding: boolean): void {
     if (this._preloading || this._preloadQueue.length === 0) return;
     this._preloading = true;
+    const landings = this._landings;
     whenIdle(() => {
-      const target = this._preloadQueue.shift();
+      if (landings !== this._landings) {
+        // A page landed meanwhile: its slide and first requests go first.
+        this._preloading = false;
+        this._pumpPreloads(true);
+        return;
+      }
+      const next = this._preloadQueue.shift();
       const done = () => {
         this._preloading = false;
-        this._pumpPreloads();
+        this._pumpPreloads(false);
       };
-      if (target === undefined) done();
-      else void this.preload(target).then(done);
-    });
+      if (next === undefined) {
+        done();
+        return;
+      }
+      void this.preload(next.name).then(() => {
+        if (this._ready.has(next.name)) this._schedulePreloads(next.name, next.depth + 1);
+        done();
+      });
+    }, afterLanding);
   }
 
   private _prepare(name: string, page: PageModule, args: unknown, resolve: (r: unknown) => void): StackItem {
@@ -334,7 +361,10 @@ export class AppNavigator {
       item?.resolve(i === removed.length - 1 && added.length === 0 ? result : undefined);
     }
     const top = added[added.length - 1];
-    if (top) this._schedulePreloads(top.entry.name);
+    if (top) {
+      this._landings += 1;
+      this._schedulePreloads(top.entry.name);
+    }
   }
 }
 

@@ -103,3 +103,44 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: '首页内容 1' })).toBeTruthy();
   });
 });
+
+describe('NavigatorView on a device that animates', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Nav.reset();
+    Get.reset();
+    Nav.configure(routes);
+    // jsdom has no Web Animations; a stub lets layers slide.
+    Element.prototype.animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
+  });
+
+  afterEach(() => {
+    cleanup();
+    Nav.reset();
+    Get.reset();
+    vi.useRealTimers();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('a page that slides in is on screen before its content is built, which follows after one frame', async () => {
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.toNamed('/home');
+      await Nav.idle();
+    });
+    await act(async () => {
+      void Nav.toNamed('/detail');
+      await Nav.idle();
+    });
+    const layer = document.querySelector('[data-route="/detail"]')!;
+    expect(layer.getAttribute('data-hidden-page')).toBeNull();
+    expect(Element.prototype.animate).toHaveBeenCalled();
+    expect(layer.textContent).toBe('');
+    expect(Get.isRegistered(DetailLogic)).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(Get.find(DetailLogic, Nav.current!.key).isClosed).toBe(false);
+  });
+});

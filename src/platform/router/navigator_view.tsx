@@ -7,7 +7,6 @@ import {
   memo,
   type ReactNode,
   Suspense,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -23,6 +22,27 @@ export const TRANSITION_MS = 300;
 const EASING = 'cubic-bezier(0.25, 0.8, 0.25, 1)';
 
 type Motion = 'enter' | 'exit';
+
+/** Whether layers can slide (never in a DOM without animations, such as the unit tests'). */
+function canAnimate(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+/** Runs a callback once the next frame has been drawn; returns its cancellation. */
+function afterFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 function durationOf(transition: Transition): number {
   return transition === 'none' ? 0 : TRANSITION_MS;
@@ -114,11 +134,11 @@ interface LayerProps {
 function RouteLayer({ entry, visible, motion, transition }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A page that slides in starts moving in the next frame; its content is built
-  // just after, at transition priority, so a heavy page never holds up that
-  // frame and its controller's first requests leave while the slide runs.
-  const [built, setBuilt] = useState(motion !== 'enter');
+  // right after that frame is drawn, so a heavy page never holds the tap's answer up.
+  const [built, setBuilt] = useState(motion !== 'enter' || !canAnimate());
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
+    if (built) return;
+    return afterFrame(() => setBuilt(true));
   }, [built]);
 
   useLayoutEffect(() => {

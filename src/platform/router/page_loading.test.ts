@@ -33,21 +33,31 @@ function gate(): Gate {
   return {
     load,
     arrive: () => waiting.shift()?.resolve(pageModule()),
-    fail: (error = new TypeError('Failed to fetch dynamically imported module')) => waiting.shift()?.reject(error),
+    fail: (error = new TypeError('Failed to fetch dynamically imported module')) =>
+      waiting.shift()?.reject(error),
   };
 }
 
 let detail: Gate;
 let quotes: Gate;
+let far: Gate;
+let farther: Gate;
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 function routes(): RouteDefinition[] {
   return [
-    { name: '/home', title: '首页', load: async () => ({ view: View }), preload: ['/detail', '/quotes', '/nowhere'] },
+    {
+      name: '/home',
+      title: '首页',
+      load: async () => ({ view: View }),
+      preload: ['/detail', '/quotes', '/nowhere'],
+    },
     { name: '/plain', title: 'Plain', load: async () => ({ view: View }) },
     { name: '/detail', title: '详情', transition: 'slide', load: () => detail.load() },
-    { name: '/quotes', title: '行情', transition: 'slide', load: () => quotes.load() },
+    { name: '/quotes', title: '行情', transition: 'slide', load: () => quotes.load(), preload: ['/far'] },
+    { name: '/far', title: 'Far', load: () => far.load(), preload: ['/farther'] },
+    { name: '/farther', title: 'Farther', load: () => farther.load() },
   ];
 }
 
@@ -90,17 +100,20 @@ describe('opening a page whose code fails to load', () => {
     ['toNamed', () => Nav.toNamed('/detail')],
     ['offNamed', () => Nav.offNamed('/detail')],
     ['offAllNamed', () => Nav.offAllNamed('/detail')],
-  ] as const)('%s settles undefined, shows the error toast and leaves the stack as it was', async (_name, go) => {
-    const before = [...Nav.stack];
-    const result = go();
-    await flush();
-    detail.fail();
-    await expect(result).resolves.toBeUndefined();
-    await Nav.idle();
-    expect(Nav.stack).toEqual(before);
-    expect(toastStore.current).toMatchObject({ kind: 'error', text: PAGE_LOAD_FAILED });
-    expect(Get.isRegistered(DetailLogic)).toBe(false);
-  });
+  ] as const)(
+    '%s settles undefined, shows the error toast and leaves the stack as it was',
+    async (_name, go) => {
+      const before = [...Nav.stack];
+      const result = go();
+      await flush();
+      detail.fail();
+      await expect(result).resolves.toBeUndefined();
+      await Nav.idle();
+      expect(Nav.stack).toEqual(before);
+      expect(toastStore.current).toMatchObject({ kind: 'error', text: PAGE_LOAD_FAILED });
+      expect(Get.isRegistered(DetailLogic)).toBe(false);
+    },
+  );
 
   it('asks for the code again on the next tap, which then opens the page', async () => {
     const first = Nav.toNamed('/detail');
@@ -152,6 +165,8 @@ describe('fetching page code ahead of the tap', () => {
     toastStore.reset();
     detail = gate();
     quotes = gate();
+    far = gate();
+    farther = gate();
     Nav.configure(routes());
   });
 
@@ -193,22 +208,39 @@ describe('fetching page code ahead of the tap', () => {
     expect(names()).toEqual(['/detail']);
   });
 
-  it('after a page lands, the pages one tap away are fetched one at a time once the app is idle', async () => {
+  it('after a page lands, the pages one tap away, then theirs, are fetched one at a time once the app is idle', async () => {
     void Nav.toNamed('/home');
     await Nav.idle();
-    expect(detail.load).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS - 1);
+    expect(detail.load).not.toHaveBeenCalled(); // the new page goes first
+    await vi.advanceTimersByTimeAsync(10);
     expect(detail.load).toHaveBeenCalledTimes(1);
     expect(quotes.load).not.toHaveBeenCalled();
     detail.fail(); // a lost connection costs only this preload
-    await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(10);
     expect(quotes.load).toHaveBeenCalledTimes(1);
     quotes.arrive();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(far.load).toHaveBeenCalledTimes(1);
+    far.arrive();
     await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS * 3);
     expect(Nav.isLoaded('/quotes')).toBe(true);
+    expect(Nav.isLoaded('/far')).toBe(true);
+    expect(farther.load).not.toHaveBeenCalled(); // two taps away is as far as it goes
     expect(detail.load).toHaveBeenCalledTimes(1);
-    expect(quotes.load).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/home']);
     expect(Get.isRegistered(DetailLogic)).toBe(false);
+  });
+
+  it('a page that lands meanwhile puts the idle fetches off until it has settled', async () => {
+    void Nav.toNamed('/home');
+    await Nav.idle();
+    await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS - 100);
+    void Nav.toNamed('/plain');
+    await Nav.idle();
+    await vi.advanceTimersByTimeAsync(110);
+    expect(detail.load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(IDLE_DELAY_MS);
+    expect(detail.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,10 @@ const KEY_PREFIX = 'kelvra_';
 /** A Keystore call that has not answered by then is not going to. */
 export const SECURE_CALL_TIMEOUT_MS = 5_000;
 
-type SecureStorageApi = Pick<typeof SecureStorage, 'setKeyPrefix' | 'keys' | 'getItem' | 'setItem' | 'removeItem'>;
+type SecureStorageApi = Pick<
+  typeof SecureStorage,
+  'setKeyPrefix' | 'keys' | 'getItem' | 'setItem' | 'removeItem'
+>;
 
 /** On the device the entries live in the Keystore-backed secure storage plugin. */
 export class SecureStoreNative implements SecureStorePlugin {

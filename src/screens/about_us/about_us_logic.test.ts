@@ -5,12 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { UpdateService } from '@/common/services/update_service';
 import { toastStore } from '@/common/utils/toast_util';
 import { AppConfig } from '@/core/config/app_config';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '@/core/config/documents';
 import type { AppInfoPlugin } from '@/platform/app_info';
 import { Get, Nav } from '@/platform/router';
 import { deferred, flush } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { stubRoutes, useQuietPageState } from '@/test/page_kit';
-import { AboutUsLogic, FALLBACK_VERSION, PRIVACY_POLICY, USER_AGREEMENT } from './about_us_logic';
+import { AboutUsLogic, FALLBACK_VERSION } from './about_us_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -98,11 +99,6 @@ describe('About page', () => {
     await Nav.idle();
     expect(Nav.currentRoute).toBe('/webview');
     expect(Nav.arguments).toEqual(args);
-  });
-
-  it('the documents: the agreement is mv-policy.html and the policy mv-user.html', () => {
-    expect(USER_AGREEMENT.url.endsWith('/mv-policy.html')).toBe(true);
-    expect(PRIVACY_POLICY.url.endsWith('/mv-user.html')).toBe(true);
   });
 
   it('the social-media handle only shows a toast', async () => {

@@ -2,20 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { UpdateMixin } from '@/common/mixins/update_mixin';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { AppConfig } from '@/core/config/app_config';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '@/core/config/documents';
 import { AppInfo, type AppInfoPlugin } from '@/platform/app_info';
 import { Controller, Nav } from '@/platform/router';
 
 /** Shown until the platform's version has been read, and when it cannot be. */
 export const FALLBACK_VERSION = '1.0.0';
-
-/** A document page on the documents host. */
-export function documentUrl(file: string): string {
-  return `${AppConfig.docBaseUrl.replace(/\/+$/, '')}/${file}`;
-}
-
-/** The user agreement and the privacy policy, as the login page's links open them. */
-export const USER_AGREEMENT = { url: documentUrl('mv-policy.html'), title: '用户协议' } as const;
-export const PRIVACY_POLICY = { url: documentUrl('mv-user.html'), title: '隐私政策' } as const;
 
 /** The About page: version, the manual update check and the official links. */
 export class AboutUsLogic extends UpdateMixin(Controller) {

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppsGlyph } from '@/common/widgets/account_icons';
+import {
+  AccountPage,
+  accountRowStyle,
+  RowChevron,
+  SettingsList,
+  SettingsSection,
+} from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
 import { AppConfig } from '@/core/config/app_config';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { AppsGlyph } from '@/common/widgets/account_icons';
-import {
-  AccountPage,
-  RowChevron,
-  SettingsList,
-  SettingsSection,
-  whiteAt,
-} from '@/common/widgets/account_widgets';
 import { AboutUsDependency } from './about_us_dependency';
 import { AboutUsLogic } from './about_us_logic';
 
@@ -38,22 +39,7 @@ const styles = {
   },
   name: { margin: `${h(14)} 0 0`, fontSize: sp(20), fontWeight: 700 },
   version: { marginTop: h(6), fontSize: sp(13), color: whiteAt(0.6) },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    minHeight: h(52),
-    padding: `${h(12)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    font: 'inherit',
-    textAlign: 'left',
-    cursor: 'pointer',
-  },
+  row: { ...accountRowStyle, minHeight: h(52), padding: `${h(12)} ${w(16)}`, cursor: 'pointer' },
   label: { flex: 1, fontSize: sp(14), fontWeight: 500 },
   newPill: {
     padding: `${h(2)} ${w(8)}`,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { BrokenImageIcon, FlameIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
@@ -12,7 +13,7 @@ import {
   labelBackground,
   statusLabel,
 } from './activity_format';
-import { FlameIcon, ImageNotSupportedIcon } from './activity_icons';
+import '@/common/widgets/common.css';
 
 const styles = {
   card: {
@@ -56,10 +57,6 @@ const styles = {
     fontSize: sp(16),
     fontWeight: 700,
     lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
     wordBreak: 'break-all',
   },
   period: { marginTop: h(6), color: AppColors.whiteA60, fontSize: sp(12), lineHeight: 1.4 },
@@ -108,7 +105,9 @@ export function ActivityCard({ kind, state, name, period, banner, onAction }: Ac
       </div>
       <div style={styles.body}>
         <div style={styles.texts}>
-          <h3 style={styles.name}>{name}</h3>
+          <h3 className="app-clamp2" style={styles.name}>
+            {name}
+          </h3>
           <div style={styles.period}>{period}</div>
         </div>
         <button
@@ -125,7 +124,7 @@ export function ActivityCard({ kind, state, name, period, banner, onAction }: Ac
 
 /** A banner picture: a white spinner while it loads, a faint crossed-out picture when it fails. */
 export function BannerPicture({ src, alt }: { src: string; alt: string }) {
-  const failed = <ImageNotSupportedIcon size={sp(48)} color={AppColors.whiteA30} />;
+  const failed = <BrokenImageIcon size={sp(48)} color={AppColors.whiteA30} />;
   return (
     <NetworkPicture
       src={src}

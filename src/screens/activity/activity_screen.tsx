@@ -6,22 +6,22 @@ import type {
   UpgradeActivityModel,
 } from '@/common/models/activity_models';
 import type { MysteryBox } from '@/common/models/box_models';
+import { CheckCircleGlyph } from '@/common/widgets/account_icons';
 import { AppBar } from '@/common/widgets/app_bar';
+import {
+  CelebrationIcon,
+  EventBusyIcon,
+  GiftCardIcon,
+  RocketIcon,
+  TicketIcon,
+  UpgradeIcon,
+} from '@/common/widgets/icons';
 import { type TabListConfig, TabListWidget } from '@/common/widgets/tab_list_widget';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { useController } from '@/platform/router';
 import { ActivityCard, BannerFallback, BannerPicture } from './activity_card';
 import { cardState, periodText, synthesisBannerText } from './activity_format';
-import {
-  CelebrationIcon,
-  CheckCircleIcon,
-  EventBusyIcon,
-  GiftCardIcon,
-  RocketIcon,
-  TicketIcon,
-  UpgradeIcon,
-} from './activity_icons';
 import { ActivityLogic } from './activity_logic';
 
 const styles = {
@@ -47,7 +47,7 @@ function synthesisCard(logic: ActivityLogic, item: ActivityModel) {
     ) : state === 'waiting' ? (
       <RocketIcon size={bannerIcon} />
     ) : (
-      <CheckCircleIcon size={bannerIcon} />
+      <CheckCircleGlyph size={bannerIcon} />
     );
   return (
     <ActivityCard

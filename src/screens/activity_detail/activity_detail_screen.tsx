@@ -3,15 +3,16 @@ import type { CSSProperties } from 'react';
 import type { ActivityProduct } from '@/common/models/activity_models';
 import { assetUrl } from '@/common/widgets/carousel_banner';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BrokenImageIcon, MinusIcon, PlusIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { ImageNotSupportedIcon, MinusIcon, PlusIcon } from '@/screens/activity/activity_icons';
 import { ActivityDetailDependency } from './activity_detail_dependency';
 import { ActivityDetailLogic } from './activity_detail_logic';
+import '@/common/widgets/common.css';
 
 const styles = {
   page: {
@@ -83,10 +84,6 @@ const styles = {
     fontSize: sp(13),
     textAlign: 'center',
     lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
     wordBreak: 'break-all',
   },
   countRow: {
@@ -144,7 +141,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 function pictureFailed() {
-  return <ImageNotSupportedIcon size="40%" color={AppColors.whiteA30} />;
+  return <BrokenImageIcon size="40%" color={AppColors.whiteA30} />;
 }
 
 function FragmentTile({
@@ -219,7 +216,9 @@ const FragmentPanel = observer(({ logic }: { logic: ActivityDetailLogic }) => (
             radius={r(10)}
             failed={pictureFailed()}
           />
-          <div style={styles.outputName}>{product.productName}</div>
+          <div className="app-clamp2" style={styles.outputName}>
+            {product.productName}
+          </div>
           <div style={styles.tileCount}>{`x${product.count}`}</div>
         </div>
       ))}
@@ -269,7 +268,7 @@ export const ActivityDetailScreen = observer(() => {
   }
   const header = activity.outputProducts[0]?.picUrl ?? activity.imageUrl ?? '';
   const headerFailed = (
-    <ImageNotSupportedIcon size={sp(64)} color={AppColors.whiteA30} style={{ marginBottom: h(50) }} />
+    <BrokenImageIcon size={sp(64)} color={AppColors.whiteA30} style={{ marginBottom: h(50) }} />
   );
   const busy = logic.synthesisGuard.busy;
   return (

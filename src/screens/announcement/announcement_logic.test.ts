@@ -1,24 +1,19 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnnouncementModel } from '@/common/models/home_models';
 import { PageResponse } from '@/common/network/api_response';
-import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get } from '@/platform/router';
 import { AnnouncementDetailLogic } from '@/screens/announcement_detail/announcement_detail_logic';
 import { envelope } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
-import { landed, openPage } from '@/test/page_kit';
+import { landed, openPage, useQuietPageState } from '@/test/page_kit';
 import { AnnouncementLogic } from './announcement_logic';
 
 const server = useFakeBackend();
 
-beforeEach(() => setLogSink(() => {}));
-
-afterEach(() => {
-  toastStore.reset();
-});
+useQuietPageState(server);
 
 function recordQueries(): { queries: URL[]; stop: () => void } {
   const queries: URL[] = [];
@@ -144,7 +139,12 @@ describe('AnnouncementLogic', () => {
   ])('filters the loaded titles by %s', async (_case, text, ids) => {
     const logic = await openList();
     logic.listRecord.set(
-      new PageResponse([row('1', 'nft 发售'), row('2', 'VIP 权益'), row('3', '新 Nft 空投'), row('4', '系统维护')]),
+      new PageResponse([
+        row('1', 'nft 发售'),
+        row('2', 'VIP 权益'),
+        row('3', '新 Nft 空投'),
+        row('4', '系统维护'),
+      ]),
     );
     logic.updateSearch(text);
     expect(logic.searchText).toBe(text);

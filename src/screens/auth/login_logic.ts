@@ -1,25 +1,22 @@
 import { action, computed, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+import { CodeCountdown } from '@/common/controllers/code_countdown';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { UserModel } from '@/common/models/user_models';
 import { AuthService } from '@/common/network/api/auth_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { documentUrl, OneTapLoginHelper } from '@/common/utils/one_tap_login_helper';
+import { OneTapLoginHelper } from '@/common/utils/one_tap_login_helper';
+import { isValidPhone } from '@/common/utils/phone';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '@/core/config/documents';
 import { Controller, Get, Nav } from '@/platform/router';
 import { ProfileLogic } from '@/screens/profile/profile_logic';
-import { isValidPhone } from '@/common/utils/phone';
 
-/** Seconds before another SMS code may be asked for. */
-export const RESEND_SECONDS = 45;
 /** Delay of the Mine tab's refresh after a login, so the new main screen is up. */
 export const PROFILE_REFRESH_DELAY_MS = 500;
 export const SMS_CODE_LENGTH = 6;
-
-export const USER_AGREEMENT_URL = documentUrl('mv-policy.html');
-export const PRIVACY_POLICY_URL = documentUrl('mv-user.html');
 
 /** Thrown for a success envelope that cannot start a session. */
 class NoSessionError extends Error {}
@@ -31,30 +28,25 @@ export class LoginLogic extends Controller {
   /** Kept while the invite field is hidden, so a typed code is still bound. */
   readonly inviteCodeController = new TextFieldController();
   canLogin = false;
-  countdown = 0;
   showInviteCode = false;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The code request and the wait before the next one. */
+  readonly codeCountdown = new CodeCountdown();
   readonly authService: AuthService;
   loginSucceeded = false;
 
-  // One login at a time, shared by the SMS and one-tap paths; one code request at a time.
+  // One login at a time, shared by the SMS and one-tap paths.
   private readonly _loginGuard = new WriteGuard();
-  private readonly _codeGuard = new WriteGuard();
   private _inputReaction: IReactionDisposer | null = null;
 
   constructor(authService: AuthService = new AuthService()) {
     super();
     this.authService = authService;
-    makeObservable<LoginLogic, '_startCountDown' | '_tick' | '_checkLoginEnable'>(this, {
+    makeObservable<LoginLogic, '_checkLoginEnable'>(this, {
       canLogin: observable,
-      countdown: observable,
       showInviteCode: observable,
       isLoading: computed,
-      isSendingCode: computed,
       toggleInviteCodeInput: action,
       _checkLoginEnable: action,
-      _startCountDown: action,
-      _tick: action,
     });
   }
 
@@ -65,7 +57,12 @@ export class LoginLogic extends Controller {
 
   /** An SMS-code request is in flight. */
   get isSendingCode(): boolean {
-    return this._codeGuard.busy;
+    return this.codeCountdown.sending;
+  }
+
+  /** Seconds before another code may be asked for. */
+  get countdown(): number {
+    return this.codeCountdown.seconds;
   }
 
   override onInit(): void {
@@ -88,7 +85,7 @@ export class LoginLogic extends Controller {
     this.phoneController.dispose();
     this.codeController.dispose();
     this.inviteCodeController.dispose();
-    this._cancelTimer();
+    this.codeCountdown.stop();
   }
 
   _isValidPhone(text: string): boolean {
@@ -107,48 +104,9 @@ export class LoginLogic extends Controller {
       !this.isLoading;
   }
 
-  async sendCode(): Promise<void> {
-    if (this.isSendingCode) return;
-    const phone = this.phoneController.text.trim();
-    if (phone === '') {
-      ToastUtil.error('请输入手机号');
-      return;
-    }
-    if (!this._isValidPhone(phone)) {
-      ToastUtil.error('请输入正确的手机号');
-      return;
-    }
-    await this._codeGuard.run(async () => {
-      try {
-        const response = await this.authService.sendCode(phone);
-        // Only 200 means a code went out; 0 is a refusal here.
-        if (response.code === 200) {
-          this._startCountDown();
-          ToastUtil.success('验证码已发送');
-        } else {
-          ToastUtil.error(response.message);
-        }
-      } catch (error) {
-        debugLog(`发送验证码失败: ${errorText(error)}`);
-        ToastUtil.error('发送失败，请稍后重试');
-      }
-    });
-  }
-
-  private _startCountDown(): void {
-    this.countdown = RESEND_SECONDS;
-    this._cancelTimer();
-    this.countdownTimer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _tick(): void {
-    if (this.countdown > 0) this.countdown -= 1;
-    else this._cancelTimer();
-  }
-
-  private _cancelTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+  /** Only code 200 means a code went out; 0 is a refusal here. */
+  sendCode(): Promise<void> {
+    return this.codeCountdown.send(this.phoneController.text, (phone) => this.authService.sendCode(phone));
   }
 
   /** Checks the untrimmed texts; the first failure is shown. */
@@ -275,11 +233,11 @@ export class LoginLogic extends Controller {
   }
 
   goToUserAgreement(): void {
-    void Nav.toNamed('/webview', { url: USER_AGREEMENT_URL, title: '用户协议' });
+    void Nav.toNamed('/webview', { ...USER_AGREEMENT });
   }
 
   goToPrivacyPolicy(): void {
-    void Nav.toNamed('/webview', { url: PRIVACY_POLICY_URL, title: '隐私政策' });
+    void Nav.toNamed('/webview', { ...PRIVACY_POLICY });
   }
 }
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import type { TextFieldController } from '@/common/utils/text_field_controller';
+import type { CSSProperties } from 'react';
+import { AccountField } from '@/common/widgets/account_field';
 import { PageShell } from '@/common/widgets/page_shell';
+import { SendCodeButton } from '@/common/widgets/send_code_button';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
@@ -29,41 +30,10 @@ const styles = {
     letterSpacing: '0.12em',
     color: AppColors.white,
   },
-  box: {
-    height: h(52),
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    display: 'flex',
-    alignItems: 'center',
-    padding: `0 ${w(16)}`,
-    gap: w(10),
-    boxSizing: 'border-box',
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    color: AppColors.white,
-    fontSize: sp(15),
-    caretColor: AppColors.primary,
-  },
+
   codeRow: { display: 'flex', gap: w(12), marginTop: h(16) },
-  sendButton: {
-    flex: 'none',
-    width: w(112),
-    height: h(52),
-    border: 0,
-    borderRadius: r(12),
-    color: AppColors.white,
-    fontSize: sp(14),
-    fontWeight: 500,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sendButton: { width: w(112), height: h(52), fontWeight: 500 },
+
   inviteLink: {
     alignSelf: 'flex-start',
     marginTop: h(14),
@@ -125,71 +95,45 @@ function PhoneIcon() {
   );
 }
 
-const TextBox = observer(function TextBox({
-  field,
-  label,
-  placeholder,
-  maxLength,
-  inputMode,
-  type = 'text',
-  icon,
-  style,
-}: {
-  field: TextFieldController;
-  label: string;
-  placeholder: string;
-  maxLength?: number;
-  inputMode: 'tel' | 'numeric' | 'text';
-  type?: 'tel' | 'text';
-  icon?: ReactNode;
-  style?: CSSProperties;
-}) {
+const PhoneField = observer(function PhoneField({ logic }: { logic: LoginLogic }) {
   return (
-    <div style={{ ...styles.box, ...style }}>
-      {icon}
-      <input
-        aria-label={label}
-        placeholder={placeholder}
-        type={type}
-        inputMode={inputMode}
-        autoComplete="off"
-        maxLength={maxLength}
-        value={field.text}
-        onChange={(event) => field.setText(event.target.value)}
-        style={styles.input}
-        className="login-input"
-      />
-    </div>
+    <AccountField
+      face="login"
+      value={logic.phoneController.text}
+      onChange={(text) => logic.phoneController.setText(text)}
+      ariaLabel="手机号"
+      placeholder="请输入手机号"
+      maxLength={11}
+      type="tel"
+      inputMode="tel"
+      leading={<PhoneIcon />}
+    />
   );
 });
 
-const SendCodeButton = observer(function SendCodeButton({ logic }: { logic: LoginLogic }) {
-  const disabled = logic.isSendingCode || logic.countdown > 0;
-  let face: ReactNode = '获取验证码';
-  if (logic.isSendingCode) face = <Spinner size={16} label="发送中" />;
-  else if (logic.countdown >= 1) face = `${logic.countdown}s`;
+const CodeField = observer(function CodeField({ logic }: { logic: LoginLogic }) {
   return (
-    <button
-      type="button"
-      disabled={disabled}
-      onClick={() => void logic.sendCode()}
-      style={{
-        ...styles.sendButton,
-        background: disabled ? AppColors.buttonDisabledLight : AppColors.primary,
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      {face}
-    </button>
+    <AccountField
+      face="login"
+      value={logic.codeController.text}
+      onChange={(text) => logic.codeController.setText(text)}
+      ariaLabel="验证码"
+      placeholder="请输入验证码"
+      maxLength={6}
+      inputMode="numeric"
+      style={{ flex: 1, minWidth: 0 }}
+    />
   );
 });
 
 const InviteBox = observer(function InviteBox({ logic }: { logic: LoginLogic }) {
   if (!logic.showInviteCode) return null;
   return (
-    <TextBox
-      field={logic.inviteCodeController}
-      label="邀请码"
+    <AccountField
+      face="login"
+      value={logic.inviteCodeController.text}
+      onChange={(text) => logic.inviteCodeController.setText(text)}
+      ariaLabel="邀请码"
       placeholder="请输入邀请码"
       inputMode="text"
       style={styles.inviteBox}
@@ -230,8 +174,6 @@ function AgreementFooter({ logic }: { logic: LoginLogic }) {
   );
 }
 
-const PLACEHOLDER_CSS = '.login-input::placeholder { color: rgba(255, 255, 255, 0.4); }';
-
 /** The login page: phone number and SMS code, the invite code on request, one-tap login. */
 export const LoginScreen = observer(function LoginScreen() {
   const logic = useController(LoginLogic);
@@ -242,33 +184,21 @@ export const LoginScreen = observer(function LoginScreen() {
       footer={<AgreementFooter logic={logic} />}
       testId="login-page"
     >
-      <style href="login-screen" precedence="default">
-        {PLACEHOLDER_CSS}
-      </style>
       <form style={styles.body} onSubmit={(event) => event.preventDefault()}>
         <div style={styles.brand}>
           <img src="/assets/home/logo.png" alt="" style={styles.logo} draggable={false} />
           <div style={styles.brandLine}>朔屿艺术</div>
         </div>
-        <TextBox
-          field={logic.phoneController}
-          label="手机号"
-          placeholder="请输入手机号"
-          maxLength={11}
-          type="tel"
-          inputMode="tel"
-          icon={<PhoneIcon />}
-        />
+        <PhoneField logic={logic} />
         <div style={styles.codeRow}>
-          <TextBox
-            field={logic.codeController}
-            label="验证码"
-            placeholder="请输入验证码"
-            maxLength={6}
-            inputMode="numeric"
-            style={{ flex: 1, minWidth: 0 }}
+          <CodeField logic={logic} />
+          <SendCodeButton
+            countdown={logic.codeCountdown}
+            onSend={() => void logic.sendCode()}
+            sendingLabel="发送中"
+            disabledColor={AppColors.buttonDisabledLight}
+            style={styles.sendButton}
           />
-          <SendCodeButton logic={logic} />
         </div>
         <button type="button" style={styles.inviteLink} onClick={() => logic.toggleInviteCodeInput()}>
           输入邀请码

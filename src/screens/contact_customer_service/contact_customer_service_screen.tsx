@@ -1,28 +1,16 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
-import { type PageModule, useController } from '@/platform/router';
 import { MailGlyph } from '@/common/widgets/account_icons';
-import { AccountPage, RowChevron, whiteAt } from '@/common/widgets/account_widgets';
+import { AccountPage, accountRowStyle, RowChevron } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
 import { ContactCustomerServiceDependency } from './contact_customer_service_dependency';
 import { ContactCustomerServiceLogic } from './contact_customer_service_logic';
 
 const styles = {
   column: { padding: `${h(12)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) },
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    padding: `${h(16)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    font: 'inherit',
-    textAlign: 'left',
-  },
+  card: { ...accountRowStyle, padding: `${h(16)} ${w(16)}` },
   mail: { color: AppColors.white, flex: 'none' },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) },
   title: { fontSize: sp(15), fontWeight: 600 },

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { CacheRing } from '@/common/widgets/account_icons';
+import { AccountPage, RowCard, SettingsList, SettingsSection } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { CacheRing } from '@/common/widgets/account_icons';
-import { AccountPage, RowCard, SettingsList, SettingsSection, whiteAt } from '@/common/widgets/account_widgets';
 import { DataManagementDependency } from './data_management_dependency';
 import { cacheSizeText, DataManagementLogic } from './data_management_logic';
 

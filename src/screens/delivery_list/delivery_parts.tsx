@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
-import { BrokenImageIcon } from '@/common/widgets/icons';
-import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
+import { h, sp } from '@/core/theme/screen_util';
 
 // Shipment pieces shared by the shipments list and the logistics tracking page.
 
@@ -53,29 +51,5 @@ export function EmptyDeliveryView() {
       </span>
       <div style={styles.emptyText}>暂无物流信息</div>
     </div>
-  );
-}
-
-const GOODS_SIZE = 70;
-
-/** A goods picture: a plain dark-grey box while it loads, the same box with a broken picture when it fails. */
-export function GoodsPicture({ src }: { src: string }) {
-  const face = (
-    <span style={{ color: AppColors.white, display: 'flex' }}>
-      <BrokenImageIcon size={w(28)} />
-    </span>
-  );
-  return (
-    <NetworkPicture
-      src={src}
-      alt="商品图片"
-      width={w(GOODS_SIZE)}
-      height={w(GOODS_SIZE)}
-      radius={r(8)}
-      background={AppColors.picturePlaceholder}
-      loading={null}
-      failed={face}
-      empty={face}
-    />
   );
 }

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MarketProductModel } from '@/common/models/market_models';
 import { jsonNumber } from '@/common/network/json';
 import { loadingStore } from '@/common/utils/loading_util';
@@ -20,9 +20,6 @@ import {
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
 import { DiscoverLogic } from './discover_logic';
-
-// The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
-vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
 
 const server = useFakeBackend();
 

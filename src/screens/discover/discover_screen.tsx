@@ -222,6 +222,7 @@ const CategoryRow = observer(({ logic }: { logic: DiscoverLogic }) => (
       label="分类"
       look="outlined"
       scroll
+      compact
       // A page may repeat a category id: the chips are told apart by their place.
       tabs={logic.categories.map((category, index) => ({ key: index, label: category.name }))}
       value={logic.selectedCategoryIndex}

@@ -3,8 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import '../reset_password/password_fields.css';
-import { AccountPage, FullButton, whiteAt } from '@/common/widgets/account_widgets';
+import '@/common/widgets/account_field.css';
+import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
 import { FeedbackDependency } from './feedback_dependency';
 import { FEEDBACK_TYPES, FeedbackLogic, feedbackTypeLabel } from './feedback_logic';
 

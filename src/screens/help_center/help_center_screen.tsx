@@ -1,29 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
+import {
+  AccountPage,
+  accountRowStyle,
+  RowChevron,
+  SettingsList,
+  SettingsSection,
+} from '@/common/widgets/account_widgets';
+import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { AccountPage, RowChevron, SettingsList, SettingsSection } from '@/common/widgets/account_widgets';
 import { HelpCenterDependency } from './help_center_dependency';
 import { HelpCenterLogic } from './help_center_logic';
 import { HELP_SECTIONS, SECTION_LIMIT } from './help_data';
 
 const styles = {
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    padding: `${h(14)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    font: 'inherit',
-    textAlign: 'left',
-    cursor: 'pointer',
-  },
+  card: { ...accountRowStyle, padding: `${h(14)} ${w(16)}`, cursor: 'pointer' },
   question: { flex: 1, minWidth: 0, fontSize: sp(14), lineHeight: 1.4, wordBreak: 'break-word' },
 } satisfies Record<string, CSSProperties>;
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { showDialog } from '@/common/utils/dialog';
+import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { whiteAt } from '@/common/widgets/confirm_dialog';
 import type { HelpItem } from './help_data';
 
 const styles = {

@@ -1,29 +1,22 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BannerItemModel, KingKongItemModel, NewProductModel } from '@/common/models/home_models';
 import { MarketProductModel } from '@/common/models/market_models';
 import { type JsonObject, jsonNumber } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { LoadingUtil } from '@/common/utils/loading_util';
-import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
 import { envelope } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
-import { landed, openPage } from '@/test/page_kit';
+import { landed, openPage, useQuietPageState } from '@/test/page_kit';
 import { HomeLogic } from './home_logic';
 
 const server = useFakeBackend();
 
-beforeEach(() => setLogSink(() => {}));
-
-afterEach(() => {
-  toastStore.reset();
-  dialogStore.reset();
-  LoadingUtil.dismiss();
-});
+useQuietPageState(server);
 
 async function openHome(): Promise<HomeLogic> {
   const logic = await openPage(HomeLogic, '/main', {

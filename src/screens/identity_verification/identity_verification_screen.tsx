@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { AuthIllustration, BulbGlyph, VerifiedGlyph } from '@/common/widgets/account_icons';
+import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { AuthIllustration, BulbGlyph, VerifiedGlyph } from '@/common/widgets/account_icons';
-import { AccountPage, FullButton, whiteAt } from '@/common/widgets/account_widgets';
 import { IdentityVerificationDependency } from './identity_verification_dependency';
 import { IdentityVerificationLogic, VERIFIED } from './identity_verification_logic';
 

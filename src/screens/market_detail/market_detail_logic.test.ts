@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
 import { PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { jsonNumber } from '@/common/network/json';
@@ -26,9 +26,6 @@ import { captureLog, landed, openPage as openStubPage, useQuietPageState } from 
 import { MarketDetailDependency } from './market_detail_dependency';
 import { entrustStatusLabel, nicknameText, sellLockText } from './market_detail_format';
 import { MarketDetailLogic } from './market_detail_logic';
-
-// The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
-vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
 
 const server = useFakeBackend();
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductCurrentPriceModel, RecordHistoryModel } from '@/common/models/market_models';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
@@ -27,9 +27,6 @@ import {
   growthRateText,
 } from './market_quotes_format';
 import { MarketQuotesLogic } from './market_quotes_logic';
-
-// The refresher's widget module pulls in antd-mobile, whose CommonJS build loads CSS that Node cannot read.
-vi.mock('antd-mobile', () => ({ PullToRefresh: () => null, SpinLoading: () => null }));
 
 const server = useFakeBackend();
 

@@ -1,3 +1,141 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BoxIcon, GoodsPicture } from '@/common/widgets/goods_picture';
+import { GoodsRow, GoodsRows } from '@/common/widgets/goods_rows';
+import { PageShell } from '@/common/widgets/page_shell';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { MyPropsDependency } from './my_props_dependency';
+import { BOXES_TAB, MyPropsLogic, PROPS_TAB } from './my_props_logic';
 
-export const page = placeholderPage('我的资产');
+const TABS = [
+  { index: PROPS_TAB, label: '我的道具' },
+  { index: BOXES_TAB, label: '百宝箱' },
+] as const;
+
+const styles = {
+  bar: {
+    position: 'relative',
+    display: 'flex',
+    height: h(44),
+    margin: `${h(8)} ${w(16)} ${h(4)}`,
+    padding: w(3),
+    borderRadius: r(22),
+    background: AppColors.surfaceDark,
+    flex: 'none',
+  },
+  pill: {
+    position: 'absolute',
+    top: w(3),
+    bottom: w(3),
+    left: w(3),
+    width: `calc(50% - ${w(3)})`,
+    borderRadius: r(19),
+    background: AppColors.primary,
+    transition: 'transform 250ms ease-in-out',
+  },
+  half: {
+    position: 'relative',
+    flex: 1,
+    border: 'none',
+    background: 'transparent',
+    fontSize: sp(15),
+    fontWeight: 600,
+    cursor: 'pointer',
+    transition: 'color 250ms ease-in-out',
+  },
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
+} satisfies Record<string, CSSProperties>;
+
+const TabBar = observer(({ logic }: { logic: MyPropsLogic }) => {
+  const shown = logic.currentTab === PROPS_TAB ? PROPS_TAB : BOXES_TAB;
+  return (
+    <div role="tablist" aria-label="我的资产" style={styles.bar}>
+      <span
+        aria-hidden="true"
+        style={{ ...styles.pill, transform: shown === PROPS_TAB ? 'none' : 'translateX(100%)' }}
+      />
+      {TABS.map((tab) => {
+        const selected = tab.index === shown;
+        return (
+          <button
+            key={tab.index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => logic.switchMainTab(tab.index)}
+            style={{ ...styles.half, color: selected ? AppColors.white : AppColors.textOnDarkMuted }}
+          >
+            {tab.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const boxFace = <BoxIcon size={w(30)} />;
+
+const Body = observer(({ logic }: { logic: MyPropsLogic }) => {
+  if (logic.isLoading) return <Spinner color={AppColors.primary} fill />;
+  if (logic.currentTab === PROPS_TAB) {
+    if (logic.props.length === 0) return <EmptyWidget text="暂无道具" />;
+    return (
+      <GoodsRows testId="prop-list">
+        {logic.props.map((prop, index) => (
+          <GoodsRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
+            key={index}
+            testId="prop-row"
+            picture={<GoodsPicture src={prop.image} alt={prop.pName} />}
+            name={prop.pName}
+            count={prop.totalCount}
+          />
+        ))}
+      </GoodsRows>
+    );
+  }
+  if (logic.treasureBoxes.length === 0) return <EmptyWidget text="暂无百宝箱" />;
+  return (
+    <GoodsRows testId="box-list">
+      {logic.treasureBoxes.map((box, index) => (
+        <GoodsRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
+          key={index}
+          testId="box-row"
+          picture={<GoodsPicture src={box.image} alt={box.pName} failedIcon={boxFace} />}
+          name={box.pName}
+          count={box.totalCount}
+          onTap={() => logic.onTreasureBoxTap(box)}
+        />
+      ))}
+    </GoodsRows>
+  );
+});
+
+/** "我的资产": the member's props and treasure boxes; a box opens its opening page. */
+export const MyPropsScreen = observer(() => {
+  const logic = useController(MyPropsLogic);
+  return (
+    <PageShell
+      title="我的资产"
+      onBack={() => logic.goBack()}
+      body="fill"
+      header={<TabBar logic={logic} />}
+      testId="my-props"
+    >
+      <div
+        role="tabpanel"
+        aria-label={TABS[logic.currentTab === PROPS_TAB ? 0 : 1].label}
+        style={styles.body}
+      >
+        <Body logic={logic} />
+      </div>
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: MyPropsScreen, binding: new MyPropsDependency() };

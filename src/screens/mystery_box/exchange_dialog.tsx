@@ -2,9 +2,9 @@ import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react';
 import type { MysteryBox } from '@/common/models/box_models';
 import { showDialog } from '@/common/utils/dialog';
 import { showSnackbar } from '@/common/utils/snackbar';
+import { MinusIcon, PlusIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { MinusIcon, PlusIcon } from '@/screens/activity/activity_icons';
 import {
   checkExchangeCount,
   clampTypedCount,

@@ -2,11 +2,12 @@ import type { CSSProperties } from 'react';
 import type { LotteryResult } from '@/common/models/box_models';
 import { showDialog } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { GiftCardIcon, SadFaceIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { GiftCardIcon, SadFaceIcon } from '@/screens/activity/activity_icons';
+import '@/common/widgets/common.css';
 
 const styles = {
   card: {
@@ -35,10 +36,6 @@ const styles = {
     fontWeight: 600,
     textAlign: 'center',
     lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
     wordBreak: 'break-all',
   },
   number: { marginTop: h(6), fontSize: sp(13), color: AppColors.whiteA60 },
@@ -83,7 +80,9 @@ export function LotteryResultView({ result, onConfirm }: LotteryResultViewProps)
           icon
         )}
       </div>
-      <div style={styles.prize}>{lost ? '未中奖' : result.pName}</div>
+      <div className="app-clamp2" style={styles.prize}>
+        {lost ? '未中奖' : result.pName}
+      </div>
       {!lost && result.gNum !== '' && <div style={styles.number}>{`编号: ${result.gNum}`}</div>}
       <button type="button" style={styles.button} onClick={onConfirm}>
         确认

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { EyeIcon, GiftCardIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { EyeIcon, GiftCardIcon } from '@/screens/activity/activity_icons';
 import { showExchangeDialog } from './exchange_dialog';
 import { MysteryBoxDependency } from './mystery_box_dependency';
 import { MysteryBoxLogic } from './mystery_box_logic';

@@ -7,11 +7,11 @@ import { isJsonInteger } from '@/common/network/json';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import {
+  askPayLink,
   checkPayStatus,
   choosePayLink,
   ORDER_PAGE_PAY_TIMING,
   openPayPage,
-  type PayLinkAnswer,
   PayPageTitle,
   type PayStatusTiming,
   requestPayLink,
@@ -256,18 +256,11 @@ export class OrderCompleteLogic extends Controller {
   }
 
   private async _processMallOrderPayment(): Promise<void> {
-    LoadingUtil.show();
-    let answer: PayLinkAnswer;
-    try {
-      answer = await requestPayLink((body) => this._orderService.payMallOrder(body), this.orderNo);
-    } catch (error) {
-      LoadingUtil.dismiss();
-      debugLog(`支付处理失败: ${errorText(error)}`);
-      ToastUtil.show('支付处理失败，请重试');
-      return;
-    }
-    LoadingUtil.dismiss();
-    await this._onPayAnswer(answer);
+    const url = await askPayLink(
+      () => requestPayLink((body) => this._orderService.payMallOrder(body), this.orderNo),
+      '支付处理失败: ',
+    );
+    if (url !== null) await this._handOff(url);
   }
 
   private async _processC2COrderPayment(): Promise<void> {
@@ -285,24 +278,11 @@ export class OrderCompleteLogic extends Controller {
       await this._handOff(link);
       return;
     }
-    LoadingUtil.show();
-    let answer: PayLinkAnswer;
-    try {
-      answer = await requestPayLink((body) => this._orderService.payC2COrderV2(body), this.orderNo);
-    } catch (error) {
-      LoadingUtil.dismiss();
-      debugLog(`C2C支付处理失败: ${errorText(error)}`);
-      ToastUtil.show('支付处理失败，请重试');
-      return;
-    }
-    LoadingUtil.dismiss();
-    await this._onPayAnswer(answer);
-  }
-
-  private async _onPayAnswer(answer: PayLinkAnswer): Promise<void> {
-    if (answer.kind === 'refused') ToastUtil.show(answer.message);
-    else if (answer.kind === 'noLink') ToastUtil.show('支付链接获取失败');
-    else await this._handOff(answer.url);
+    const url = await askPayLink(
+      () => requestPayLink((body) => this._orderService.payC2COrderV2(body), this.orderNo),
+      'C2C支付处理失败: ',
+    );
+    if (url !== null) await this._handOff(url);
   }
 
   /** The pay page, then the payment status once the user has closed it. */

@@ -2,11 +2,15 @@
 // and the bottom bar follow the order's state; the rest is laid out once.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
-import { BrokenImageIcon, ChevronIcon, ImageIcon } from '@/common/widgets/icons';
-import { NetworkPicture } from '@/common/widgets/network_picture';
+import {
+  AddressPanel,
+  AddressSummary,
+  OrderPicture,
+  ProductRow,
+  SectionCard,
+} from '@/common/widgets/order_cards';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { maskPhone } from '@/screens/purchase/purchase_format';
 import { WAREHOUSE_NAME, WAREHOUSE_TEXT } from './order_complete_data';
 import { type OrderCompleteLogic, OrderStatus } from './order_complete_logic';
 
@@ -24,27 +28,6 @@ const styles = {
   },
   headerIcon: { width: w(88), height: w(88), display: 'block' },
   headerText: { fontSize: sp(20), fontWeight: 700, color: AppColors.white, letterSpacing: '0.04em' },
-  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(14)} ${w(16)}` },
-  glass: {
-    background: 'rgba(255, 255, 255, 0.08)',
-    border: `1px solid ${AppColors.borderOnDark}`,
-    backdropFilter: 'blur(14px)',
-    WebkitBackdropFilter: 'blur(14px)',
-    borderRadius: r(14),
-    padding: `${h(14)} ${w(16)}`,
-  },
-  title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
-  productRow: { display: 'flex', gap: w(12), alignItems: 'center' },
-  productInfo: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) },
-  oneLine: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  muted: { fontSize: sp(13), color: AppColors.textOnDarkMuted },
-  price: { fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
   row: {
     display: 'flex',
     justifyContent: 'space-between',
@@ -58,30 +41,6 @@ const styles = {
   rowValue: { color: AppColors.textOnDark, textAlign: 'right', wordBreak: 'break-all' },
   paid: { textAlign: 'right', paddingTop: h(10), fontSize: sp(14), color: AppColors.textOnDark },
   paidAmount: { color: AppColors.accent, fontSize: sp(18), fontWeight: 700 },
-  addressButton: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(10),
-    width: '100%',
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    color: AppColors.white,
-    textAlign: 'left',
-  },
-  addressMain: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) },
-  addressHead: { display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(15), fontWeight: 600 },
-  twoLines: {
-    fontSize: sp(13),
-    lineHeight: 1.5,
-    color: AppColors.textOnDarkMuted,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
-  icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
   reason: {
     width: '100%',
     boxSizing: 'border-box',
@@ -131,36 +90,15 @@ export const StatusHeader = observer(({ logic }: { logic: OrderCompleteLogic }) 
 });
 
 export function ProductCard({ logic }: { logic: OrderCompleteLogic }) {
-  const face = (
-    <span style={styles.icon}>
-      <ImageIcon size={w(30)} />
-    </span>
-  );
   return (
-    <section style={styles.glass} aria-label="商品信息" data-testid="order-product">
-      <h2 style={styles.title}>商品信息</h2>
-      <div style={styles.productRow}>
-        <NetworkPicture
-          src={logic.productImage}
-          alt={logic.productName}
-          width={w(88)}
-          height={w(88)}
-          radius={r(10)}
-          background={AppColors.picturePlaceholder}
-          failed={
-            <span style={styles.icon}>
-              <BrokenImageIcon size={w(30)} />
-            </span>
-          }
-          empty={face}
-        />
-        <div style={styles.productInfo}>
-          <div style={styles.oneLine}>{logic.productName}</div>
-          <div style={styles.muted}>数量: x {logic.quantity}</div>
-          <div style={styles.price}>¥{logic.productPrice}</div>
-        </div>
-      </div>
-    </section>
+    <SectionCard title="商品信息" face="glass" testId="order-product">
+      <ProductRow
+        picture={<OrderPicture src={logic.productImage} alt={logic.productName} />}
+        name={logic.productName}
+        count={`数量: x ${logic.quantity}`}
+        price={`¥${logic.productPrice}`}
+      />
+    </SectionCard>
   );
 }
 
@@ -187,8 +125,7 @@ export const OrderInfoCard = observer(({ logic }: { logic: OrderCompleteLogic })
   void logic.orderStatusSignal;
   const status = logic.orderStatus;
   return (
-    <section style={styles.card} aria-label="订单信息" data-testid="order-info">
-      <h2 style={styles.title}>订单信息</h2>
+    <SectionCard title="订单信息" testId="order-info">
       <Row first label="订单编号" value={logic.orderNo} />
       <Row label="支付方式" value={logic.paymentMethod} />
       <Row label="支付状态" value={logic.orderStatusText} color={logic.paymentStatusColor} />
@@ -198,20 +135,19 @@ export const OrderInfoCard = observer(({ logic }: { logic: OrderCompleteLogic })
         <Row label="取消时间" value={logic.cancelTime} />
       )}
       <Row label="订单备注" value={logic.orderNote} />
-    </section>
+    </SectionCard>
   );
 });
 
 export function PriceCard({ logic }: { logic: OrderCompleteLogic }) {
   return (
-    <section style={styles.card} aria-label="价格明细" data-testid="order-prices">
-      <h2 style={styles.title}>价格明细</h2>
+    <SectionCard title="价格明细" testId="order-prices">
       <Row first label="商品金额" value={`¥${logic.productTotalAmount}`} />
       <Row label="优惠金额" value={`- ¥${logic.discountAmount}`} />
       <div style={{ ...styles.paid, ...styles.rowLine }}>
         实付金额: <span style={styles.paidAmount}>¥{logic.totalAmount}</span>
       </div>
-    </section>
+    </SectionCard>
   );
 }
 
@@ -229,48 +165,23 @@ export const AddressCard = observer(
     const chosen = logic.selectedAddress;
     if (chosen === null && logic.recipientName === WAREHOUSE_NAME) {
       return (
-        <section style={styles.card} aria-label="收货地址" data-testid="order-address">
-          <div style={styles.addressButton}>
-            <span style={styles.icon}>
-              <StoreIcon />
-            </span>
-            <span style={styles.addressMain}>
-              <span style={styles.addressHead}>{WAREHOUSE_NAME}</span>
-              <span style={styles.twoLines}>{WAREHOUSE_TEXT}</span>
-            </span>
-          </div>
-        </section>
+        <SectionCard label="收货地址" testId="order-address">
+          <AddressPanel leading={<StoreIcon />}>
+            <AddressSummary name={WAREHOUSE_NAME} phone="" text={WAREHOUSE_TEXT} />
+          </AddressPanel>
+        </SectionCard>
       );
     }
-    const name = chosen ? chosen.receiverName : logic.recipientName;
-    const phone = chosen ? chosen.receiverPhone : logic.recipientPhone;
-    const text = chosen ? chosen.fullAddressDisplay : logic.address;
-    const content = (
-      <>
-        <span style={styles.addressMain}>
-          <span style={styles.addressHead}>
-            <span>{name}</span>
-            {phone !== '' && <span>{maskPhone(phone)}</span>}
-          </span>
-          <span style={styles.twoLines}>{text}</span>
-        </span>
-        {modifiable && (
-          <span style={styles.icon}>
-            <ChevronIcon size={w(18)} />
-          </span>
-        )}
-      </>
-    );
     return (
-      <section style={styles.card} aria-label="收货地址" data-testid="order-address">
-        {modifiable ? (
-          <button type="button" style={styles.addressButton} onClick={() => logic.selectAddress()}>
-            {content}
-          </button>
-        ) : (
-          <div style={styles.addressButton}>{content}</div>
-        )}
-      </section>
+      <SectionCard label="收货地址" testId="order-address">
+        <AddressPanel onTap={modifiable ? () => logic.selectAddress() : undefined} chevron={modifiable}>
+          <AddressSummary
+            name={chosen ? chosen.receiverName : logic.recipientName}
+            phone={chosen ? chosen.receiverPhone : logic.recipientPhone}
+            text={chosen ? chosen.fullAddressDisplay : logic.address}
+          />
+        </AddressPanel>
+      </SectionCard>
     );
   },
 );
@@ -281,8 +192,7 @@ export const CancelReasonCard = observer(({ logic }: { logic: OrderCompleteLogic
     setTimeout(() => card.current?.scrollIntoView({ block: 'center', behavior: 'smooth' }), 300);
   };
   return (
-    <section ref={card} style={styles.card} aria-label="取消原因" data-testid="cancel-reason">
-      <h2 style={styles.title}>取消原因</h2>
+    <SectionCard ref={card} title="取消原因" testId="cancel-reason">
       <textarea
         aria-label="取消原因"
         rows={3}
@@ -292,7 +202,7 @@ export const CancelReasonCard = observer(({ logic }: { logic: OrderCompleteLogic
         onChange={(event) => logic.cancelReasonController.setText(event.target.value)}
         onFocus={onFocus}
       />
-    </section>
+    </SectionCard>
   );
 });
 

@@ -10,11 +10,11 @@ import { isSuccessCode } from '@/common/network/api_response';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import {
+  askPayLink,
   checkPayStatus,
   choosePayLink,
   ORDER_LIST_PAY_TIMING,
   openPayPage,
-  type PayLinkAnswer,
   PayPageTitle,
   type PayStatusTiming,
   requestPayLink,
@@ -174,20 +174,9 @@ export class OrdersLogic extends Controller {
     send: Parameters<typeof requestPayLink>[0],
     errorLine: string,
   ): Promise<void> {
-    LoadingUtil.show();
-    let answer: PayLinkAnswer;
-    try {
-      answer = await requestPayLink(send, integerId(order));
-    } catch (error) {
-      LoadingUtil.dismiss();
-      debugLog(`${errorLine}${errorText(error)}`);
-      ToastUtil.show('支付处理失败，请重试');
-      return;
-    }
-    LoadingUtil.dismiss();
-    if (answer.kind === 'refused') ToastUtil.show(answer.message);
-    else if (answer.kind === 'noLink') ToastUtil.show('支付链接获取失败');
-    else await this._handOff(order, answer.url);
+    // The id is read inside the request: one that is no integer fails like a request.
+    const url = await askPayLink(() => requestPayLink(send, integerId(order)), errorLine);
+    if (url !== null) await this._handOff(order, url);
   }
 
   private async _handOff(order: OrderModel, url: string): Promise<void> {

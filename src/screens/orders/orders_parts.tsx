@@ -1,10 +1,8 @@
 // The order centre's tab rows and its order card.
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { OrderModel } from '@/common/models/order_models';
-import { BrokenImageIcon, ImageIcon } from '@/common/widgets/icons';
-import { NetworkPicture } from '@/common/widgets/network_picture';
+import { OrderPicture, ProductRow } from '@/common/widgets/order_cards';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { OrdersLogic } from './orders_logic';
@@ -56,20 +54,6 @@ const styles = {
     marginBottom: h(10),
     wordBreak: 'break-all',
   },
-  body: { display: 'flex', gap: w(12) },
-  info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' },
-  name: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
-  count: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
-  price: { fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
   foot: {
     display: 'flex',
     alignItems: 'center',
@@ -90,8 +74,6 @@ const styles = {
   },
   outlined: { border: '1px solid rgba(255, 255, 255, 0.35)', background: 'transparent' },
   primary: { border: 0, background: AppColors.primary, fontWeight: 600 },
-  face: { display: 'flex', color: AppColors.whiteA50 },
-  emptyFace: { display: 'flex', color: AppColors.textOnDarkFaint },
 } satisfies Record<string, CSSProperties>;
 
 export const TopTabs = observer(({ logic }: { logic: OrdersLogic }) => (
@@ -159,32 +141,12 @@ export const OrderCard = observer(({ order, logic }: { order: OrderModel; logic:
   return (
     <article style={styles.card} data-testid="order-card" aria-label={`订单 ${order.orderNo}`}>
       <div style={styles.orderNo}>订单号: {order.orderNo}</div>
-      <div style={styles.body}>
-        <NetworkPicture
-          src={order.goodsPicUrl}
-          alt={order.productName}
-          width={w(88)}
-          height={w(88)}
-          radius={r(10)}
-          background={AppColors.picturePlaceholder}
-          loading={<SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />}
-          failed={
-            <span style={styles.face}>
-              <BrokenImageIcon size={w(30)} />
-            </span>
-          }
-          empty={
-            <span style={styles.emptyFace}>
-              <ImageIcon size={w(30)} />
-            </span>
-          }
-        />
-        <div style={styles.info}>
-          <div style={styles.name}>{order.productName}</div>
-          <div style={styles.count}>数量: x{order.goodsNum}</div>
-          <div style={styles.price}>¥{order.price}</div>
-        </div>
-      </div>
+      <ProductRow
+        picture={<OrderPicture src={order.goodsPicUrl} alt={order.productName} />}
+        name={order.productName}
+        count={`数量: x${order.goodsNum}`}
+        price={`¥${order.price}`}
+      />
       <div style={styles.foot}>
         <span style={{ ...styles.label, color: label.color }}>{label.text}</span>
         {unpaid && (

@@ -5,29 +5,16 @@ import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import '../reset_password/password_fields.css';
-import { AccountPage, FullButton, RowChevron, whiteAt } from '@/common/widgets/account_widgets';
+import '@/common/widgets/account_field.css';
+import { maskPhone } from '@/common/utils/phone';
+import { AccountPage, accountRowStyle, FullButton, RowChevron } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
 import { PersonalInfoDependency } from './personal_info_dependency';
 import { PersonalInfoLogic } from './personal_info_logic';
-import { maskPhone } from '@/common/utils/phone';
 
 const styles = {
   column: { padding: `${h(12)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    minHeight: h(56),
-    padding: `${h(10)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    font: 'inherit',
-    textAlign: 'left',
-  },
+  row: { ...accountRowStyle, minHeight: h(56), padding: `${h(10)} ${w(16)}` },
   label: { flex: 'none', fontSize: sp(14), fontWeight: 500 },
   value: {
     flex: 1,

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
-import { type PageModule, useController } from '@/platform/router';
 import { ShieldGlyph } from '@/common/widgets/account_icons';
 import {
   AccountPage,
@@ -10,8 +7,11 @@ import {
   SettingsList,
   SettingsSection,
   SwitchToggle,
-  whiteAt,
 } from '@/common/widgets/account_widgets';
+import { whiteAt } from '@/common/widgets/white_at';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
 import { PrivacyProtectionDependency } from './privacy_protection_dependency';
 import { PrivacyProtectionLogic } from './privacy_protection_logic';
 

@@ -1,25 +1,22 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
 import { LoadingUtil } from '@/common/utils/loading_util';
-import { setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
 import { envelope } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
-import { landed, openPage } from '@/test/page_kit';
+import { landed, openPage, useQuietPageState } from '@/test/page_kit';
 import { ProductDetailLogic, type ProductDetailOptions } from './product_detail_logic';
 
 const server = useFakeBackend();
 
-beforeEach(() => setLogSink(() => {}));
+useQuietPageState(server);
 
 afterEach(() => {
   vi.useRealTimers();
-  toastStore.reset();
-  LoadingUtil.dismiss();
 });
 
 const SECOND = 1000;

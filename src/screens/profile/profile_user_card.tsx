@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { InfoGlyph } from '@/common/widgets/account_icons';
 import { PersonIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { AppColors } from '@/core/theme/app_theme';
@@ -81,15 +82,6 @@ function VerifiedIcon() {
   );
 }
 
-function InfoIcon() {
-  return (
-    <svg width={sp(12)} height={sp(12)} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 11v5.5M12 7.6v.1" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 const Avatar = observer(function Avatar({ logic }: { logic: ProfileLogic }) {
   const url = logic.userAvatarUrl;
   const person = <PersonIcon size={sp(32)} color={AppColors.white} />;
@@ -128,7 +120,7 @@ const AuthBadge = observer(function AuthBadge({ logic }: { logic: ProfileLogic }
       style={{ ...styles.badge, ...styles.unverified }}
       onClick={() => void logic.openIdentityVerification()}
     >
-      <InfoIcon />
+      <InfoGlyph size={sp(12)} />
       未认证
     </button>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, maskPhone, maxUnitPrice, priceFieldText, sanitizePriceText } from './purchase_format';
+import { decimalOf, maxUnitPrice, priceFieldText, sanitizePriceText } from './purchase_format';
 
 describe('price field', () => {
   it.each([
@@ -51,13 +51,4 @@ describe('price field', () => {
   ])('typed "%s" with a highest price of "%s" sends maxPrice %s', (typed, productMax, expected) => {
     expect(maxUnitPrice(typed, productMax)).toBe(expected);
   });
-});
-
-it.each([
-  ['13800138000', '138****8000'],
-  ['+8613800138000', '+86****8000'],
-  ['1380013800', '1380013800'],
-  ['', ''],
-])('masks the phone "%s" as "%s"', (phone, shown) => {
-  expect(maskPhone(phone)).toBe(shown);
 });

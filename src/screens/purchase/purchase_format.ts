@@ -46,9 +46,3 @@ export function maxUnitPrice(fieldText: string, productMaxPrice: string): number
 export function money(value: number): string {
   return (Number.isFinite(value) ? value : 0).toFixed(2);
 }
-
-/** A phone of 11 or more characters as its first three, "****" and its last four; a shorter one unchanged. */
-export function maskPhone(phone: string): string {
-  if (phone.length < 11) return phone;
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
-}

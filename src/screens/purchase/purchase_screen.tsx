@@ -1,23 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { ChevronIcon } from '@/common/widgets/icons';
+import {
+  BottomBar,
+  BuyingColumn,
+  PriceLine,
+  ProcessIndicator,
+  type ProcessStep,
+  ProviderCard,
+  QuantityStepper,
+} from '@/common/widgets/buying_parts';
+import {
+  AddressPanel,
+  AddressSummary,
+  OrderPicture,
+  ProductRow,
+  SectionCard,
+} from '@/common/widgets/order_cards';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { PurchaseDependency } from './purchase_dependency';
-import { maskPhone, money } from './purchase_format';
+import { money } from './purchase_format';
 import { PurchaseLogic } from './purchase_logic';
-import {
-  BottomBar,
-  Card,
-  ProcessIndicator,
-  type ProcessStep,
-  ProductPicture,
-  ProviderCard,
-  styles as parts,
-  QuantityStepper,
-} from './purchase_parts';
 
 const STEPS: readonly [ProcessStep, ProcessStep, ProcessStep] = [
   { key: 'create_order', title: '创建订单', note: '正等待您确认' },
@@ -45,30 +50,6 @@ const styles = {
     fontSize: sp(18),
     fontWeight: 700,
     padding: 0,
-  },
-  addressButton: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(10),
-    width: '100%',
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    color: AppColors.white,
-    textAlign: 'left',
-  },
-  addressMain: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  addressHead: { display: 'flex', gap: w(10), fontSize: sp(15), fontWeight: 600 },
-  addressText: {
-    marginTop: h(6),
-    fontSize: sp(13),
-    lineHeight: 1.5,
-    color: AppColors.textOnDarkMuted,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
   },
   placeholder: { flex: 1, fontSize: sp(15), color: AppColors.textOnDark },
   icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
@@ -117,22 +98,13 @@ function EditIcon() {
   );
 }
 
-const PriceLine = observer(({ logic }: { logic: PurchaseLogic }) => {
+const UnitPrice = observer(({ logic }: { logic: PurchaseLogic }) => {
   if (logic.sellItem !== null) {
-    return (
-      <div style={parts.priceRow}>
-        <span style={parts.currency}>¥</span>
-        <span style={parts.priceText} data-testid="unit-price">
-          {money(logic.unitPrice)}
-        </span>
-      </div>
-    );
+    return <PriceLine amount={money(logic.unitPrice)} amountTestId="unit-price" />;
   }
   const readOnly = logic.sourcePage === 'home';
   return (
-    <div style={parts.priceRow}>
-      {logic.bulk && <span style={parts.priceLabel}>期望单价</span>}
-      <span style={parts.currency}>¥</span>
+    <PriceLine label={logic.bulk ? '期望单价' : undefined}>
       <input
         aria-label={readOnly ? '单价' : '期望单价'}
         style={styles.priceField}
@@ -147,7 +119,7 @@ const PriceLine = observer(({ logic }: { logic: PurchaseLogic }) => {
           <EditIcon />
         </span>
       )}
-    </div>
+    </PriceLine>
   );
 });
 
@@ -156,17 +128,13 @@ const ProductCard = observer(({ logic }: { logic: PurchaseLogic }) => {
   const name = product?.productName || '商品详情';
   const stepper = logic.bulk || logic.sourcePage === 'home';
   return (
-    <Card title="商品信息" testId="product-card">
-      <div style={parts.productRow}>
-        <ProductPicture src={product?.picUrl ?? ''} alt={name} />
-        <div style={parts.productInfo}>
-          <div>
-            <div style={parts.productName}>{name}</div>
-            <div style={parts.count}>x {logic.quantity}</div>
-          </div>
-          <PriceLine logic={logic} />
-        </div>
-      </div>
+    <SectionCard title="商品信息" testId="product-card">
+      <ProductRow
+        picture={<OrderPicture src={product?.picUrl ?? ''} alt={name} face="buying" />}
+        name={name}
+        count={`x ${logic.quantity}`}
+        price={<UnitPrice logic={logic} />}
+      />
       {stepper && (
         <QuantityStepper
           value={logic.quantity}
@@ -175,48 +143,38 @@ const ProductCard = observer(({ logic }: { logic: PurchaseLogic }) => {
           onMax={logic.sourcePage === 'home' ? () => logic.setMaxQuantity() : undefined}
         />
       )}
-    </Card>
+    </SectionCard>
   );
 });
 
 const AddressCard = observer(({ logic }: { logic: PurchaseLogic }) => {
   const address = logic.selectedAddress;
   return (
-    <Card testId="address-card">
-      <button
-        type="button"
-        style={styles.addressButton}
-        aria-label={address === null ? '请选择收货地址' : '更换收货地址'}
-        onClick={() => void logic.selectAddress()}
+    <SectionCard testId="address-card">
+      <AddressPanel
+        onTap={() => void logic.selectAddress()}
+        ariaLabel={address === null ? '请选择收货地址' : '更换收货地址'}
+        leading={address === null ? <LocationIcon /> : undefined}
+        chevron
       >
         {address === null ? (
-          <>
-            <span style={styles.icon}>
-              <LocationIcon />
-            </span>
-            <span style={styles.placeholder}>请选择收货地址</span>
-          </>
+          <span style={styles.placeholder}>请选择收货地址</span>
         ) : (
-          <span style={styles.addressMain}>
-            <span style={styles.addressHead}>
-              <span>{address.receiverName}</span>
-              <span>{maskPhone(address.receiverPhone)}</span>
-            </span>
-            <span style={styles.addressText}>{address.fullAddressDisplay}</span>
-          </span>
+          <AddressSummary
+            name={address.receiverName}
+            phone={address.receiverPhone}
+            text={address.fullAddressDisplay}
+          />
         )}
-        <span style={styles.icon}>
-          <ChevronIcon size={w(18)} />
-        </span>
-      </button>
-    </Card>
+      </AddressPanel>
+    </SectionCard>
   );
 });
 
 const WarehouseOption = observer(({ logic }: { logic: PurchaseLogic }) => {
   const on = logic.useWarehouse;
   return (
-    <Card>
+    <SectionCard>
       <label style={styles.warehouse}>
         <input
           type="checkbox"
@@ -248,20 +206,20 @@ const WarehouseOption = observer(({ logic }: { logic: PurchaseLogic }) => {
         </span>
         <span>{WAREHOUSE_TEXT}</span>
       </label>
-    </Card>
+    </SectionCard>
   );
 });
 
 function NoticeCard() {
   return (
-    <Card testId="purchase-notice">
+    <SectionCard testId="purchase-notice">
       <h2 style={styles.noticeHead}>支付货款后不支持取消订单或七天无理由退换货</h2>
       {NOTICES.map((text) => (
         <p key={text} style={styles.noticeItem}>
           {text}
         </p>
       ))}
-    </Card>
+    </SectionCard>
   );
 }
 
@@ -283,14 +241,14 @@ export const PurchaseScreen = observer(() => {
         />
       }
     >
-      <div style={parts.body}>
+      <BuyingColumn>
         <ProcessIndicator steps={STEPS} />
         <ProductCard logic={logic} />
         <ProviderCard title="选择支付方式" />
         <AddressCard logic={logic} />
         <WarehouseOption logic={logic} />
         {logic.sourcePage === 'market' && <NoticeCard />}
-      </div>
+      </BuyingColumn>
     </PageShell>
   );
 });

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import '../reset_password/password_fields.css';
+import '@/common/widgets/account_field.css';
 import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
 import { RealNameAuthDependency } from './real_name_auth_dependency';
 import { RealNameAuthLogic } from './real_name_auth_logic';

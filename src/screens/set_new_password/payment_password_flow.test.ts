@@ -4,6 +4,7 @@ import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
 import { reaction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESEND_SECONDS } from '@/common/controllers/code_countdown';
 import { decodeJson, type JsonObject, jsonNumber } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { toastStore } from '@/common/utils/toast_util';
@@ -12,7 +13,7 @@ import { deferred, flush, httpError } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, stubRoutes, useQuietPageState } from '@/test/page_kit';
 import { ResetPasswordBinding } from '../reset_password/reset_password_dependency';
-import { RESEND_SECONDS, ResetPasswordLogic } from '../reset_password/reset_password_logic';
+import { ResetPasswordLogic } from '../reset_password/reset_password_logic';
 import { SetNewPasswordDependency } from './set_new_password_dependency';
 import { SetNewPasswordLogic } from './set_new_password_logic';
 
@@ -124,7 +125,7 @@ describe('first page: phone and code', () => {
     expect(labels).toEqual(Array.from({ length: RESEND_SECONDS + 1 }, (_, i) => RESEND_SECONDS - i));
     expect(logic.canSendCode).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(logic.countdownTimer).toBeNull();
+    expect(logic.codeCountdown.ticking).toBe(false);
   });
 
   it.each([
@@ -163,9 +164,9 @@ describe('first page: phone and code', () => {
     const logic = await openResetPage();
     logic.onPhoneChanged('13800138000');
     await logic.sendCode();
-    expect(logic.countdownTimer).not.toBeNull();
+    expect(logic.codeCountdown.ticking).toBe(true);
     Nav.back();
-    expect(logic.countdownTimer).toBeNull();
+    expect(logic.codeCountdown.ticking).toBe(false);
     expect(logic.phoneController.isDisposed).toBe(true);
   });
 });

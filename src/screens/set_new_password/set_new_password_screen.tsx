@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { AccountField } from '@/common/widgets/account_field';
+import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { PasswordPageField } from '../reset_password/password_fields';
-import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
 import { SetNewPasswordDependency } from './set_new_password_dependency';
 import { PAY_PASSWORD_LENGTH, SetNewPasswordLogic } from './set_new_password_logic';
 
@@ -20,7 +20,7 @@ export const SetNewPasswordScreen = observer(() => {
   return (
     <AccountPage title="修改密码" background={AppColors.passwordPage} testId="set-new-password">
       <div style={styles.body}>
-        <PasswordPageField
+        <AccountField
           label="新密码"
           value={logic.newPasswordController.text}
           onChange={(text) => logic.onNewPasswordChanged(text)}
@@ -29,7 +29,7 @@ export const SetNewPasswordScreen = observer(() => {
           inputMode="numeric"
           secret
         />
-        <PasswordPageField
+        <AccountField
           label="确认密码"
           value={logic.confirmPasswordController.text}
           onChange={(text) => logic.onConfirmChanged(text)}

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
-import { type PageModule, useController } from '@/platform/router';
 import {
   BellGlyph,
   FeedbackGlyph,
@@ -15,33 +12,23 @@ import {
   ShieldGlyph,
   TrendGlyph,
 } from '@/common/widgets/account_icons';
-import { SettingsDependency } from './settings_dependency';
-import { SettingsLogic } from './settings_logic';
 import {
   AccountPage,
+  accountRowStyle,
   IconTile,
   RowChevron,
   SettingsList,
   SettingsSection,
   SwitchToggle,
 } from '@/common/widgets/account_widgets';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { SettingsDependency } from './settings_dependency';
+import { SettingsLogic } from './settings_logic';
 
 const styles = {
-  entry: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(12),
-    width: '100%',
-    minHeight: h(54),
-    padding: `${h(12)} ${w(16)}`,
-    boxSizing: 'border-box',
-    border: 0,
-    borderRadius: r(12),
-    background: AppColors.accountRow,
-    color: AppColors.white,
-    font: 'inherit',
-    textAlign: 'left',
-  },
+  entry: { ...accountRowStyle, minHeight: h(54), padding: `${h(12)} ${w(16)}` },
   label: { flex: 1, fontSize: sp(14), fontWeight: 400 },
   logout: {
     marginTop: h(24),

@@ -2,11 +2,13 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
 import type { ShippingAddressModel } from '@/common/models/order_models';
+import { maskPhone } from '@/common/utils/phone';
+import { showConfirmDialog } from '@/common/widgets/confirm_dialog';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { maskPhone } from '@/common/utils/phone';
-import { confirmDelete } from './delete_confirm_dialog';
 import type { ShippingAddressLogic } from './shipping_address_logic';
+import '@/common/widgets/common.css';
 
 // The slide takes 200 ms, the collapse 300 ms; the request goes once the row has collapsed.
 const SLIDE_MS = 200;
@@ -72,10 +74,6 @@ const styles = {
     fontSize: sp(13),
     lineHeight: 1.5,
     color: AppColors.textOnDarkMuted,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
     wordBreak: 'break-all',
   },
   edit: {
@@ -90,19 +88,6 @@ const styles = {
     justifyContent: 'center',
   },
   editIcon: { width: w(20), height: w(20), display: 'block' },
-  empty: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: h(10),
-    color: AppColors.textOnDarkFaint,
-    padding: `0 ${w(24)}`,
-  },
-  emptyIcon: { fontSize: sp(72), lineHeight: 1, display: 'flex' },
-  emptyTitle: { fontSize: sp(16), color: AppColors.textOnDarkMuted },
-  emptyHint: { fontSize: sp(13), color: AppColors.textOnDarkFaint },
 } satisfies Record<string, CSSProperties>;
 
 /** A map pin crossed out. */
@@ -124,13 +109,7 @@ function LocationOffIcon() {
 /** No addresses yet: the add button below is the way on. */
 export function EmptyAddressView() {
   return (
-    <div style={styles.empty} data-testid="address-empty">
-      <span style={styles.emptyIcon}>
-        <LocationOffIcon />
-      </span>
-      <div style={styles.emptyTitle}>暂无收货地址</div>
-      <div style={styles.emptyHint}>点击下方按钮添加地址</div>
-    </div>
+    <EmptyWidget face="dark" icon={<LocationOffIcon />} text="暂无收货地址" hint="点击下方按钮添加地址" />
   );
 }
 
@@ -236,7 +215,9 @@ function AddressLines({ address }: { address: ShippingAddressModel }) {
         <span style={styles.phone}>{maskPhone(address.receiverPhone)}</span>
         {address.isDefault && <span style={styles.badge}>默认</span>}
       </span>
-      <span style={styles.address}>{address.displayAddress}</span>
+      <span className="app-clamp2" style={styles.address}>
+        {address.displayAddress}
+      </span>
     </>
   );
 }
@@ -252,6 +233,16 @@ export const AddressList = observer(({ logic }: { logic: ShippingAddressLogic })
     ))}
   </div>
 ));
+
+/** Asks before an address is deleted: true only for "确定" (a tap outside reads as false). */
+async function confirmDelete(): Promise<boolean> {
+  const answer = await showConfirmDialog({
+    face: 'warning',
+    title: '您确定删除?',
+    message: '操作后数据将不可恢复,请谨慎操作',
+  });
+  return answer === true;
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

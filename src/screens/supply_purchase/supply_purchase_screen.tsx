@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
+import {
+  BottomBar,
+  BuyingColumn,
+  PriceLine,
+  ProcessIndicator,
+  type ProcessStep,
+  ProviderCard,
+  QuantityStepper,
+} from '@/common/widgets/buying_parts';
+import { OrderPicture, ProductRow, SectionCard } from '@/common/widgets/order_cards';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import {
-  BottomBar,
-  Card,
-  ProcessIndicator,
-  type ProcessStep,
-  ProductPicture,
-  ProviderCard,
-  styles as parts,
-  QuantityStepper,
-} from '@/screens/purchase/purchase_parts';
 import { SupplyPurchaseDependency } from './supply_purchase_dependency';
 import { SupplyPurchaseLogic } from './supply_purchase_logic';
 
@@ -42,26 +42,19 @@ const ProductCard = observer(({ logic }: { logic: SupplyPurchaseLogic }) => {
   const product = logic.productDetail;
   const name = product?.productName || '商品详情';
   return (
-    <Card title="商品信息" testId="product-card">
-      <div style={parts.productRow}>
-        <ProductPicture src={product?.picUrl ?? ''} alt={name} />
-        <div style={parts.productInfo}>
-          <div>
-            <div style={parts.productName}>{name}</div>
-            <div style={parts.count}>x {logic.quantity}</div>
-          </div>
-          <div style={parts.priceRow}>
-            <span style={parts.currency}>¥</span>
-            <span style={parts.priceText}>{logic.priceText}</span>
-          </div>
-        </div>
-      </div>
+    <SectionCard title="商品信息" testId="product-card">
+      <ProductRow
+        picture={<OrderPicture src={product?.picUrl ?? ''} alt={name} face="buying" />}
+        name={name}
+        count={`x ${logic.quantity}`}
+        price={<PriceLine amount={logic.priceText} />}
+      />
       <QuantityStepper
         value={logic.quantity}
         onMinus={() => logic.decreaseQuantity()}
         onPlus={() => logic.increaseQuantity()}
       />
-    </Card>
+    </SectionCard>
   );
 });
 
@@ -73,7 +66,7 @@ function PriceDetails({ logic }: { logic: SupplyPurchaseLogic }) {
     income: logic.totalPrice,
   }));
   return (
-    <Card title="价格明细" testId="price-details">
+    <SectionCard title="价格明细" testId="price-details">
       <div style={styles.row}>
         <span style={styles.label}>买家出价</span>
         <span style={styles.value}>¥{amounts.price}</span>
@@ -87,7 +80,7 @@ function PriceDetails({ logic }: { logic: SupplyPurchaseLogic }) {
       <div style={styles.income}>
         实际收入：<span style={styles.incomeAmount}>¥{amounts.income}</span>
       </div>
-    </Card>
+    </SectionCard>
   );
 }
 
@@ -109,12 +102,12 @@ export const SupplyPurchaseScreen = observer(() => {
         />
       }
     >
-      <div style={parts.body}>
+      <BuyingColumn>
         <ProcessIndicator steps={STEPS} />
         <ProductCard logic={logic} />
         <ProviderCard title="选择收款方式" />
         <PriceDetails logic={logic} />
-      </div>
+      </BuyingColumn>
     </PageShell>
   );
 });

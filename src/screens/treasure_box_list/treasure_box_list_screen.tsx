@@ -1,3 +1,62 @@
-import { placeholderPage } from '@/core/routes/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BoxIcon, GoodsPicture } from '@/common/widgets/goods_picture';
+import { GoodsRow, GoodsRows } from '@/common/widgets/goods_rows';
+import { PageShell } from '@/common/widgets/page_shell';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
+import { w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
+import { TreasureBoxListDependency } from './treasure_box_list_dependency';
+import { TreasureBoxListLogic } from './treasure_box_list_logic';
 
-export const page = placeholderPage('百宝箱');
+const styles = {
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
+} satisfies Record<string, CSSProperties>;
+
+const boxFace = <BoxIcon size={w(30)} />;
+const loadingFace = <Spinner color={AppColors.primary} size={18} decorative />;
+
+const Body = observer(({ logic }: { logic: TreasureBoxListLogic }) => {
+  if (logic.isLoading) return <Spinner color={AppColors.primary} fill />;
+  if (logic.treasureBoxes.length === 0)
+    return <EmptyWidget text="暂无百宝箱" icon={<BoxIcon size="1em" />} />;
+  return (
+    <GoodsRows testId="box-list">
+      {logic.treasureBoxes.map((box, index) => (
+        <GoodsRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
+          key={index}
+          testId="box-row"
+          picture={
+            <GoodsPicture
+              src={box.image}
+              alt={box.pName}
+              background={AppColors.whiteA10}
+              loading={loadingFace}
+              failedIcon={boxFace}
+            />
+          }
+          name={box.pName}
+          count={box.totalCount}
+          onTap={() => logic.onTreasureBoxTap(box)}
+        />
+      ))}
+    </GoodsRows>
+  );
+});
+
+/** "百宝箱": the member's treasure boxes; a tap opens a box's opening page. */
+export const TreasureBoxListScreen = observer(() => {
+  const logic = useController(TreasureBoxListLogic);
+  return (
+    <PageShell title="百宝箱" onBack={() => logic.goBack()} body="fill" testId="treasure-box-list">
+      <div style={styles.body}>
+        <Body logic={logic} />
+      </div>
+    </PageShell>
+  );
+});
+
+export const page: PageModule = { view: TreasureBoxListScreen, binding: new TreasureBoxListDependency() };

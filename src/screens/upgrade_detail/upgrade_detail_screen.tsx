@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BrokenImageIcon, PlusIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { ImageNotSupportedIcon, PlusIcon } from '@/screens/activity/activity_icons';
 import { UpgradeDetailDependency } from './upgrade_detail_dependency';
 import { hasIngredientB, UpgradeDetailLogic } from './upgrade_detail_logic';
 
@@ -71,7 +71,7 @@ const styles = {
   period: { marginTop: h(18), fontSize: sp(12), color: AppColors.whiteA50, textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
 
-const failedFace = <ImageNotSupportedIcon size="36%" color={AppColors.grey} />;
+const failedFace = <BrokenImageIcon size="36%" color={AppColors.grey} />;
 
 function Ingredient({ picUrl, name, count }: { picUrl: string; name: string; count: string }) {
   return (

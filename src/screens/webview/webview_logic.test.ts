@@ -1,13 +1,13 @@
 import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/network/http_manager';
+import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore, showDialog } from '@/common/utils/dialog';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { showSnackbar, snackbarStore } from '@/common/utils/snackbar';
 import type { InAppBrowserController } from '@/platform/in_app_browser';
-import { HttpManager } from '@/common/network/http_manager';
-import { LocalStorage } from '@/common/storage/local_storage';
-import { createNativeHttpAdapter } from '@/platform/native_http/adapter';
 import type { NativeHttpPlugin } from '@/platform/native_http';
+import { createNativeHttpAdapter } from '@/platform/native_http/adapter';
 import { Get, Nav } from '@/platform/router';
 import { openTestStore, signInForTest } from '@/test/fake_backend';
 import { WebViewDependency } from './webview_dependency';

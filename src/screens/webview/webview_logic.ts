@@ -2,10 +2,10 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { isWebAddress } from '@/common/utils/web_address';
 import { AppConfig } from '@/core/config/app_config';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
 import { Controller, Nav } from '@/platform/router';
-import { isWebAddress } from '@/common/utils/web_address';
 
 export const LOADING_TITLE = '加载中...';
 /** Delay between a page's load stop and the token hand-over. */
@@ -37,7 +37,8 @@ export function jsStringLiteral(text: string): string {
  * replaced (indexOf, toLowerCase ...) decides; hosts in an address are lower case.
  */
 export function buildTokenScript(token: string, hosts: readonly string[]): string {
-  const matches = hosts.length === 0 ? 'false' : hosts.map((host) => `h===${jsStringLiteral(host)}`).join('||');
+  const matches =
+    hosts.length === 0 ? 'false' : hosts.map((host) => `h===${jsStringLiteral(host)}`).join('||');
   return (
     '(function(){' +
     "if(location.protocol!=='https:')return;" +

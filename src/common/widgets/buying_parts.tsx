@@ -1,21 +1,13 @@
-// Pieces shared by the confirm-purchase and confirm-sale pages: the process
-// indicator, the cards, the product picture, the quantity stepper, the
-// provider option and the bar pinned to the bottom.
+// Pieces of the confirm-purchase and confirm-sale pages: the page column, the
+// process indicator, the price line, the quantity stepper, the provider option
+// and the bar pinned to the bottom.
 import type { CSSProperties, ReactNode } from 'react';
-import { BrokenImageIcon } from '@/common/widgets/icons';
-import { NetworkPicture } from '@/common/widgets/network_picture';
-import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
+import { SectionCard } from './order_cards';
 
-export const styles = {
+const styles = {
   body: { padding: `${h(8)} ${w(16)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) },
-  card: {
-    background: AppColors.surfaceDark,
-    borderRadius: r(14),
-    padding: `${h(16)} ${w(16)}`,
-  },
-  cardTitle: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
   steps: {
     display: 'flex',
     alignItems: 'flex-start',
@@ -28,25 +20,6 @@ export const styles = {
   stepTitle: { marginTop: h(6), fontSize: sp(13), fontWeight: 600 },
   stepNote: { marginTop: h(2), fontSize: sp(11), color: AppColors.textOnDarkFaint },
   stepLine: { flex: 1, height: 2, borderRadius: 1, marginTop: w(14) },
-  productRow: { display: 'flex', gap: w(12), alignItems: 'stretch' },
-  productInfo: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-  },
-  productName: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
-  count: { fontSize: sp(12), color: AppColors.textOnDarkMuted, marginTop: h(2) },
   priceRow: { display: 'flex', alignItems: 'center', gap: w(4), color: AppColors.accent, fontWeight: 700 },
   priceLabel: { fontSize: sp(12), color: AppColors.textOnDarkMuted, fontWeight: 400, marginRight: w(4) },
   currency: { fontSize: sp(14) },
@@ -129,8 +102,37 @@ export const styles = {
     fontSize: sp(16),
     fontWeight: 600,
   },
-  pictureFace: { display: 'flex', color: AppColors.white },
 } satisfies Record<string, CSSProperties>;
+
+/** The page's column of cards. */
+export function BuyingColumn({ children }: { children: ReactNode }) {
+  return <div style={styles.body}>{children}</div>;
+}
+
+export interface PriceLineProps {
+  /** A label before the price ("期望单价"). */
+  label?: string;
+  /** The amount, after "¥"; or the page's own field as the children. */
+  amount?: string;
+  amountTestId?: string;
+  children?: ReactNode;
+}
+
+/** "¥" and the amount in the price colour. */
+export function PriceLine({ label, amount, amountTestId, children }: PriceLineProps) {
+  return (
+    <div style={styles.priceRow}>
+      {label !== undefined && <span style={styles.priceLabel}>{label}</span>}
+      <span style={styles.currency}>¥</span>
+      {amount !== undefined && (
+        <span style={styles.priceText} data-testid={amountTestId}>
+          {amount}
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
 
 export interface ProcessStep {
   /** Names the icons "assets/order/<key>.png" and "assets/order/un_<key>.png". */
@@ -170,48 +172,6 @@ export function ProcessIndicator({ steps }: { steps: readonly [ProcessStep, Proc
   );
 }
 
-function MusicNoteIcon({ size }: { size: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
-    </svg>
-  );
-}
-
-/** The product's picture (88 × 88) on the buying pages' blue square, with its faces. */
-export function ProductPicture({ src, alt }: { src: string; alt: string }) {
-  const face = (icon: ReactNode) => <span style={styles.pictureFace}>{icon}</span>;
-  return (
-    <NetworkPicture
-      src={src}
-      alt={alt}
-      width={w(88)}
-      height={w(88)}
-      radius={r(10)}
-      background={`linear-gradient(135deg, ${AppColors.pictureGradientStart}, ${AppColors.pictureGradientEnd})`}
-      loading={face(<Spinner size={20} />)}
-      failed={face(<BrokenImageIcon size={w(30)} />)}
-      empty={face(<MusicNoteIcon size={w(30)} />)}
-    />
-  );
-}
-
-export function Card({ title, children, testId }: { title?: string; children: ReactNode; testId?: string }) {
-  return (
-    <section style={styles.card} data-testid={testId} aria-label={title}>
-      {title !== undefined && <h2 style={styles.cardTitle}>{title}</h2>}
-      {children}
-    </section>
-  );
-}
-
 export interface StepperProps {
   value: number;
   onMinus: () => void;
@@ -243,7 +203,7 @@ export function QuantityStepper({ value, onMinus, onPlus, onMax }: StepperProps)
 /** The one payment provider, shown selected; choosing it changes nothing. */
 export function ProviderCard({ title }: { title: string }) {
   return (
-    <Card title={title}>
+    <SectionCard title={title}>
       <button type="button" style={styles.provider} aria-pressed="true">
         <img src="/assets/order/hftx_pay.png" alt="" style={styles.providerLogo} />
         <span>汇付天下</span>
@@ -251,7 +211,7 @@ export function ProviderCard({ title }: { title: string }) {
           <span style={styles.radioDot} />
         </span>
       </button>
-    </Card>
+    </SectionCard>
   );
 }
 

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A page whose code cannot be fetched (a lost connection) and pages fetched ahead of the tap.
+
+const SPLASH_TIMEOUT = 20_000;
+const MARKET_CHUNK = /\/assets\/market_detail_screen-[^/]+\.js$/;
+
+const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+const cells = (page: Page) => page.locator('[data-tab-index="1"]').getByTestId('product-cell');
+const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
+const stackDepth = (page: Page) => page.evaluate(() => window.__nav?.stack.length);
+
+async function openMarketTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
+  await navBar(page).getByRole('button', { name: '流转', exact: true }).click();
+  await expect(cells(page).first()).toBeVisible();
+}
+
+test('a page whose code does not arrive shows the error toast and leaves the stack as it was', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  // The refused fetch is logged by the browser itself.
+  pageErrors.allowErrors(/Failed to load resource/, /net::ERR_FAILED/);
+  // The connection drops for the market page's code only (the service worker's fetches included).
+  await context.route(MARKET_CHUNK, (route) => route.abort('internetdisconnected'));
+  await openMarketTab(page);
+  const depth = await stackDepth(page);
+
+  await cells(page).first().click();
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/main');
+  expect(await stackDepth(page)).toBe(depth);
+  await expect(page.locator('[data-route="/market-detail"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/page-loading/lost-connection.png' });
+
+  // The main screen still works.
+  await navBar(page).getByRole('button', { name: '首页', exact: true }).click();
+  await expect(page.locator('[data-tab-index="0"]')).not.toHaveAttribute('data-hidden-page', 'true');
+});
+
+test('the pages one tap away are fetched while the app is idle, so a tap lands at once', async ({ page }) => {
+  await openMarketTab(page);
+  await expect
+    .poll(() => page.evaluate(() => window.__nav?.isLoaded('/market-detail')), { timeout: 10_000 })
+    .toBe(true);
+  // The tap lands before the next task: no fetch stands between the click and the page.
+  const landed = await page.evaluate(async () => {
+    const cell = document.querySelector('[data-tab-index="1"] [data-testid="product-cell"]') as HTMLElement;
+    cell.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return window.__nav?.currentRoute;
+  });
+  expect(landed).toBe('/market-detail');
+  await expect(page.locator('[data-route="/market-detail"]').getByTestId('sell-card').first()).toBeVisible();
+});

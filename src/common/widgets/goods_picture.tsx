@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
+import { r, w } from '@/core/theme/screen_util';
+import { BrokenImageIcon, type IconProps, LineIcon } from './icons';
+import { NetworkPicture } from './network_picture';
+
+const GOODS_SIZE = 70;
+
+/** A closed box: the face of a treasure box whose picture cannot be shown. */
+export function BoxIcon(props: IconProps) {
+  return (
+    <LineIcon strokeWidth={1.7} {...props}>
+      <path d="M3.5 8.5h17v10a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z" />
+      <path d="M2.5 5.5a1 1 0 0 1 1-1h17a1 1 0 0 1 1 1v3h-19z" />
+      <path d="M10 12.5h4" />
+    </LineIcon>
+  );
+}
+
+export interface GoodsPictureProps {
+  src: string;
+  alt?: string;
+  /** Shown while the picture loads; the bare box by default. */
+  loading?: ReactNode;
+  /** The icon drawn in the box when the picture fails or has no address; a broken picture by default. */
+  failedIcon?: ReactNode;
+  /** Fill of the box; dark grey by default. */
+  background?: string;
+}
+
+/** A 70 × 70 goods picture: a plain dark-grey box while it loads, the same box with an icon when it fails. */
+export function GoodsPicture({
+  src,
+  alt = '商品图片',
+  loading = null,
+  failedIcon,
+  background = AppColors.picturePlaceholder,
+}: GoodsPictureProps) {
+  const face = (
+    <span style={{ color: AppColors.white, display: 'flex' }}>
+      {failedIcon ?? <BrokenImageIcon size={w(28)} />}
+    </span>
+  );
+  return (
+    <NetworkPicture
+      src={src}
+      alt={alt}
+      width={w(GOODS_SIZE)}
+      height={w(GOODS_SIZE)}
+      radius={r(8)}
+      background={background}
+      loading={loading}
+      failed={face}
+      empty={face}
+    />
+  );
+}

@@ -1,0 +1,201 @@
+// Cards of the buying and order pages: the dark section card, the product's
+// picture and row, and the shipping-address summary.
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { orderPhoneMask } from '@/common/utils/phone';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { BrokenImageIcon, ChevronIcon, ImageIcon } from './icons';
+import { NetworkPicture } from './network_picture';
+import { Spinner } from './spinner';
+import './common.css';
+
+const styles = {
+  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(16)} ${w(16)}` },
+  glass: {
+    background: 'rgba(255, 255, 255, 0.08)',
+    border: `1px solid ${AppColors.borderOnDark}`,
+    backdropFilter: 'blur(14px)',
+    WebkitBackdropFilter: 'blur(14px)',
+    borderRadius: r(14),
+    padding: `${h(16)} ${w(16)}`,
+  },
+  title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
+  pictureFace: { display: 'flex' },
+  productRow: { display: 'flex', gap: w(12), alignItems: 'stretch' },
+  productInfo: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  productName: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.4, wordBreak: 'break-all' },
+  count: { fontSize: sp(12), color: AppColors.textOnDarkMuted, marginTop: h(2) },
+  price: { fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
+  addressPanel: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(10),
+    width: '100%',
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    color: AppColors.white,
+    textAlign: 'left',
+  },
+  addressMain: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) },
+  addressHead: { display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(15), fontWeight: 600 },
+  addressText: {
+    fontSize: sp(13),
+    lineHeight: 1.5,
+    color: AppColors.textOnDarkMuted,
+    wordBreak: 'break-all',
+  },
+  icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
+} satisfies Record<string, CSSProperties>;
+
+export interface SectionCardProps {
+  /** The card's heading, also its accessible name. */
+  title?: string;
+  /** Accessible name of a card without a heading. */
+  label?: string;
+  testId?: string;
+  /** "glass": the frosted card over the order page's header. */
+  face?: 'solid' | 'glass';
+  ref?: Ref<HTMLElement>;
+  children: ReactNode;
+}
+
+/** A rounded dark card, with its heading when it has one. */
+export function SectionCard({ title, label, testId, face = 'solid', ref, children }: SectionCardProps) {
+  return (
+    <section
+      ref={ref}
+      style={face === 'glass' ? styles.glass : styles.card}
+      data-testid={testId}
+      aria-label={title ?? label}
+    >
+      {title !== undefined && <h2 style={styles.title}>{title}</h2>}
+      {children}
+    </section>
+  );
+}
+
+function MusicNoteIcon({ size }: { size: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+    </svg>
+  );
+}
+
+export interface OrderPictureProps {
+  src: string;
+  alt: string;
+  /** "buying": white faces on the buying pages' blue square, a note when there is no picture. */
+  face?: 'order' | 'buying';
+}
+
+/** The product's 88-unit picture with its loading, failed and empty faces. */
+export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
+  const buying = face === 'buying';
+  const color = buying ? AppColors.white : AppColors.textOnDarkMuted;
+  const show = (icon: ReactNode) => <span style={{ ...styles.pictureFace, color }}>{icon}</span>;
+  return (
+    <NetworkPicture
+      src={src}
+      alt={alt}
+      width={w(88)}
+      height={w(88)}
+      radius={r(10)}
+      background={
+        buying
+          ? `linear-gradient(135deg, ${AppColors.pictureGradientStart}, ${AppColors.pictureGradientEnd})`
+          : AppColors.picturePlaceholder
+      }
+      loading={show(<Spinner size={20} decorative />)}
+      failed={show(<BrokenImageIcon size={w(30)} />)}
+      empty={show(buying ? <MusicNoteIcon size={w(30)} /> : <ImageIcon size={w(30)} />)}
+    />
+  );
+}
+
+export interface ProductRowProps {
+  picture: ReactNode;
+  name: string;
+  /** The quantity line under the name ("x 2", "数量: x 2"). */
+  count: string;
+  /** At the bottom: a text in the price colour, or the page's own price line. */
+  price: ReactNode;
+}
+
+/** The picture with the name (two lines at most), the quantity and the price beside it. */
+export function ProductRow({ picture, name, count, price }: ProductRowProps) {
+  return (
+    <div style={styles.productRow}>
+      {picture}
+      <div style={styles.productInfo}>
+        <div>
+          <div className="app-clamp2" style={styles.productName}>
+            {name}
+          </div>
+          <div style={styles.count}>{count}</div>
+        </div>
+        {typeof price === 'string' ? <div style={styles.price}>{price}</div> : price}
+      </div>
+    </div>
+  );
+}
+
+/** The receiver and the phone (masked), the address below in two lines at most. */
+export function AddressSummary({ name, phone, text }: { name: string; phone: string; text: string }) {
+  return (
+    <span style={styles.addressMain}>
+      <span style={styles.addressHead}>
+        <span>{name}</span>
+        {phone !== '' && <span>{orderPhoneMask(phone)}</span>}
+      </span>
+      <span className="app-clamp2" style={styles.addressText}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+export interface AddressPanelProps {
+  /** Makes the panel the button that changes the address. */
+  onTap?: () => void;
+  ariaLabel?: string;
+  /** An icon at the left. */
+  leading?: ReactNode;
+  chevron?: boolean;
+  children: ReactNode;
+}
+
+/** The address card's row: an icon, the summary and a chevron; a button when it has an action. */
+export function AddressPanel({ onTap, ariaLabel, leading, chevron = false, children }: AddressPanelProps) {
+  const content = (
+    <>
+      {leading !== undefined && <span style={styles.icon}>{leading}</span>}
+      {children}
+      {chevron && (
+        <span style={styles.icon}>
+          <ChevronIcon size={w(18)} />
+        </span>
+      )}
+    </>
+  );
+  if (onTap === undefined) return <div style={styles.addressPanel}>{content}</div>;
+  return (
+    <button type="button" style={styles.addressPanel} aria-label={ariaLabel} onClick={onTap}>
+      {content}
+    </button>
+  );
+}

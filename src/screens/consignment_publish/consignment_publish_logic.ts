@@ -1,0 +1,359 @@
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from 'mobx';
+import { PagedList, type PageOutcome } from '@/common/controllers/paged_list';
+import { RefreshController } from '@/common/controllers/refresh_controller';
+import { WriteGuard } from '@/common/controllers/write_guard';
+import type {
+  InventoryDetailItem,
+  InventoryDetailResponse,
+  InventoryItem,
+} from '@/common/models/trading_models';
+import { MarketService } from '@/common/network/api/market_service';
+import { isSuccessCode } from '@/common/network/api_response';
+import { isJsonNumber } from '@/common/network/json';
+import { goBack as popRoute } from '@/common/utils/go_back';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { TextFieldController } from '@/common/utils/text_field_controller';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { Controller, Nav } from '@/platform/router';
+import { consignmentPriceText, consignmentRefusal, priceBreakdown, priceNumber } from './consignment_format';
+
+/** Products and numbered items are asked for twenty at a time. */
+export const CONSIGNMENT_PAGE_SIZE = 20;
+
+export type WizardStep = 1 | 2 | 3;
+
+/** A page of 20 or more promises another; only a shorter one ends the list. */
+function isShortPage(items: readonly unknown[], pageSize: number): boolean {
+  return items.length < pageSize;
+}
+
+/** The "pid" of the route arguments as text; empty when there is none. */
+function preselectedPid(args: unknown): string {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
+  const raw = (args as Record<string, unknown>).pid;
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'number' || typeof raw === 'bigint') return String(raw);
+  if (isJsonNumber(raw)) return raw.value;
+  return '';
+}
+
+/**
+ * The consignment wizard: pick a held product, tick one of its numbered
+ * items, set a price and confirm with the payment password.
+ */
+export class ConsignmentPublishLogic extends Controller {
+  currentStep: WizardStep = 1;
+  selectedProduct: InventoryItem | null = null;
+  selectedProductId = '';
+  selectedGoodsIds: readonly string[] = [];
+  consignmentPrice = '0.00';
+  serviceFee = '0.00';
+  estimatedIncome = '0.00';
+  latestMarketPrice = '';
+  isLoadingMarketPrice = false;
+  /** Index of the payout method; the wallet is the only one. */
+  selectedPaymentMethod = 0;
+
+  readonly priceController = new TextFieldController();
+  readonly productRefreshController = new RefreshController();
+  readonly goodsRefreshController = new RefreshController();
+  readonly products: PagedList<InventoryItem, InventoryItem[]>;
+  readonly goods: PagedList<InventoryDetailItem, InventoryDetailResponse>;
+  /** Creating the listing runs once at a time. */
+  readonly guard = new WriteGuard();
+
+  private readonly _marketService: MarketService;
+  private _goodsPid = '';
+  // Bumped by every market-price read, so a late answer for another product is dropped.
+  private _priceSeed = 0;
+  private _stopPriceListener: IReactionDisposer | null = null;
+
+  constructor(marketService: MarketService = new MarketService()) {
+    super();
+    this._marketService = marketService;
+    this.products = new PagedList<InventoryItem, InventoryItem[]>({
+      pageSize: CONSIGNMENT_PAGE_SIZE,
+      fetch: (page, size) => this._marketService.getGoodsList(page, size, 0),
+      select: (data) => data,
+      isLastPage: isShortPage,
+      clearOnFirstPageFailure: true,
+      errorLine: '加载产品列表失败: ',
+      refresh: this.productRefreshController,
+    });
+    this.goods = new PagedList<InventoryDetailItem, InventoryDetailResponse>({
+      pageSize: CONSIGNMENT_PAGE_SIZE,
+      fetch: (page, size) => this._marketService.getGoodsListByPid(page, size, this._goodsPid, 0),
+      isLastPage: isShortPage,
+      clearOnFirstPageFailure: true,
+      errorLine: '加载商品列表失败: ',
+      refresh: this.goodsRefreshController,
+    });
+    makeObservable(this, {
+      currentStep: observable,
+      selectedProduct: observable.ref,
+      selectedProductId: observable,
+      selectedGoodsIds: observable.ref,
+      consignmentPrice: observable,
+      serviceFee: observable,
+      estimatedIncome: observable,
+      latestMarketPrice: observable,
+      isLoadingMarketPrice: observable,
+      selectedPaymentMethod: observable,
+      selectedGoods: computed,
+      isSubmitting: computed,
+      selectProduct: action,
+      toggleGoodsSelection: action,
+      calculatePrice: action,
+      selectPaymentMethod: action,
+      nextStep: action,
+      goBack: action,
+    });
+  }
+
+  override onInit(): void {
+    const pid = preselectedPid(this.routeArguments);
+    this._stopPriceListener = reaction(
+      () => this.priceController.text,
+      () => this.calculatePrice(),
+    );
+    // Created while the view renders: the first load changes state once that render is over.
+    queueMicrotask(() => {
+      if (this.isClosed) return;
+      void this.loadProducts().then(() => {
+        if (!this.isClosed && pid !== '') this.selectProduct(pid);
+      });
+    });
+  }
+
+  override onClose(): void {
+    this._stopPriceListener?.();
+    this.priceController.dispose();
+    this.productRefreshController.dispose();
+    this.goodsRefreshController.dispose();
+  }
+
+  // ---- the lists of steps 1 and 2 ----
+
+  get productList(): readonly InventoryItem[] {
+    return this.products.items;
+  }
+
+  get isLoadingProducts(): boolean {
+    return this.products.isLoading;
+  }
+
+  get hasMoreProducts(): boolean {
+    return this.products.hasMore;
+  }
+
+  /** The next product page a load-more asks for. */
+  get productPage(): number {
+    return this.products.page + (this.products.settled && this.products.hasMore ? 1 : 0);
+  }
+
+  get goodsList(): readonly InventoryDetailItem[] {
+    return this.goods.items;
+  }
+
+  get isLoadingGoods(): boolean {
+    return this.goods.isLoading;
+  }
+
+  get hasMoreGoods(): boolean {
+    return this.goods.hasMore;
+  }
+
+  get goodsPage(): number {
+    return this.goods.page + (this.goods.settled && this.goods.hasMore ? 1 : 0);
+  }
+
+  loadProducts({ isLoadMore = false } = {}): Promise<PageOutcome> {
+    return isLoadMore ? this.products.loadNext() : this.products.loadFirst();
+  }
+
+  onProductRefresh = (): Promise<PageOutcome> => this.products.onRefresh();
+
+  onProductLoadMore = (): Promise<PageOutcome> => this.products.onLoadMore();
+
+  loadGoods(pid: string, { isLoadMore = false } = {}): Promise<PageOutcome> {
+    if (!isLoadMore) {
+      // Items of another product on their way are dropped; this product's first page is asked for.
+      if (pid !== this._goodsPid) this.goods.reset();
+      this._goodsPid = pid;
+      return this.goods.loadFirst();
+    }
+    if (pid !== this._goodsPid) return Promise.resolve('skipped');
+    return this.goods.loadNext();
+  }
+
+  onGoodsRefresh = async (): Promise<PageOutcome> => {
+    if (this.selectedProductId === '') {
+      this.goodsRefreshController.refreshCompleted();
+      return 'skipped';
+    }
+    this._goodsPid = this.selectedProductId;
+    return this.goods.onRefresh();
+  };
+
+  onGoodsLoadMore = async (): Promise<PageOutcome> => {
+    if (this.selectedProductId === '') {
+      this.goodsRefreshController.loadNoData();
+      return 'skipped';
+    }
+    return this.goods.onLoadMore();
+  };
+
+  // ---- choosing ----
+
+  selectProduct(pid: string): void {
+    this.selectedProductId = pid;
+    this.selectedProduct = this.products.items.find((p) => p.pid === pid) ?? null;
+    this.selectedGoodsIds = [];
+    this.priceController.clear();
+    this.calculatePrice();
+    this._goodsPid = '';
+    void this.loadGoods(pid);
+    void this.loadLatestMarketPrice(pid);
+    this.currentStep = 2;
+  }
+
+  /** At most one item is ticked: a tap on another replaces it, a tap on the ticked one clears it. */
+  toggleGoodsSelection(id: string): void {
+    this.selectedGoodsIds = this.selectedGoodsIds.includes(id) ? [] : [id];
+  }
+
+  /** The ticked items, in list order. */
+  get selectedGoods(): readonly InventoryDetailItem[] {
+    const ids = this.selectedGoodsIds;
+    return this.goods.items.filter((item) => ids.includes(item.id));
+  }
+
+  // ---- price ----
+
+  calculatePrice(): void {
+    const figures = priceBreakdown(this.priceController.text);
+    this.consignmentPrice = figures.price;
+    this.serviceFee = figures.fee;
+    this.estimatedIncome = figures.income;
+  }
+
+  async loadLatestMarketPrice(pid: string): Promise<void> {
+    const seed = ++this._priceSeed;
+    if (pid === '') {
+      runInAction(() => {
+        this.latestMarketPrice = '';
+        this.isLoadingMarketPrice = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.isLoadingMarketPrice = true;
+    });
+    let price = '';
+    try {
+      const response = await this._marketService.getListingLatestPrice(pid);
+      if (isSuccessCode(response.code) && response.data !== null) price = response.data;
+    } catch (error) {
+      debugLog(`获取市场价失败: ${errorText(error)}`);
+    }
+    if (seed !== this._priceSeed) return;
+    runInAction(() => {
+      this.latestMarketPrice = price;
+      this.isLoadingMarketPrice = false;
+    });
+  }
+
+  selectPaymentMethod(): void {
+    this.selectedPaymentMethod = 0;
+  }
+
+  // ---- steps ----
+
+  canProceed(): boolean {
+    if (this.currentStep === 1) return this.selectedProductId !== '';
+    if (this.currentStep === 2) return this.selectedGoodsIds.length > 0;
+    return this.currentStep === 3;
+  }
+
+  nextStep(): void {
+    if (this.currentStep < 3 && this.canProceed()) this.currentStep = (this.currentStep + 1) as WizardStep;
+  }
+
+  /** The back arrow: one step back; from step 2 the choice of product is undone; from step 1 the page closes. */
+  goBack(): void {
+    if (this.currentStep === 3) {
+      this.currentStep = 2;
+      return;
+    }
+    if (this.currentStep === 2) {
+      this.selectedProductId = '';
+      this.selectedProduct = null;
+      this.selectedGoodsIds = [];
+      this._goodsPid = '';
+      this.goods.reset();
+      this.priceController.clear();
+      this.calculatePrice();
+      this._priceSeed += 1;
+      this.latestMarketPrice = '';
+      this.isLoadingMarketPrice = false;
+      this.currentStep = 1;
+      return;
+    }
+    popRoute();
+  }
+
+  // ---- confirming ----
+
+  get isSubmitting(): boolean {
+    return this.guard.busy;
+  }
+
+  /**
+   * Creates the listing with the six digits of the payment password. The
+   * password is only passed on to the request: never kept, shown or logged.
+   */
+  async confirmConsignmentWithPassword(password: string): Promise<void> {
+    if (this.guard.busy) return;
+    const refusal = consignmentRefusal({
+      productId: this.selectedProductId,
+      goodsIds: this.selectedGoodsIds,
+      priceText: this.priceController.text,
+      password,
+    });
+    if (refusal !== null) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const price = priceNumber(this.priceController.text) ?? 0;
+    const goodsIds = this.selectedGoodsIds;
+    const productId = this.selectedProductId;
+    await this.guard.run(async () => {
+      try {
+        const response = await this._marketService.createConsignmentListing(
+          productId,
+          goodsIds.length,
+          consignmentPriceText(price),
+          password,
+          goodsIds.length === 1 ? goodsIds[0] : null,
+        );
+        if (isSuccessCode(response.code)) {
+          ToastUtil.show('寄售申请已提交');
+          if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back(true);
+        } else {
+          ToastUtil.show(response.message || '寄售申请失败，请稍后重试');
+        }
+      } catch (error) {
+        debugLog(`寄售申请失败: ${errorText(error)}`);
+        ToastUtil.show('寄售申请失败，请检查网络后重试');
+      }
+    });
+  }
+}

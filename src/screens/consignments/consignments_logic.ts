@@ -1,0 +1,128 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { PagedList, type PageOutcome } from '@/common/controllers/paged_list';
+import { RefreshController } from '@/common/controllers/refresh_controller';
+import { WriteGuard } from '@/common/controllers/write_guard';
+import type { SellListResponse, SellModel } from '@/common/models/trading_models';
+import { MarketService } from '@/common/network/api/market_service';
+import { isSuccessCode } from '@/common/network/api_response';
+import { debugLog, errorText } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { Controller, Nav } from '@/platform/router';
+
+export const CONSIGNMENTS_PAGE_SIZE = 20;
+
+/** A page of 20 or more promises another. */
+function isShortPage(items: readonly unknown[], pageSize: number): boolean {
+  return items.length < pageSize;
+}
+
+/** My consignments: listings on sale (which can be delisted) and items sold. */
+export class ConsignmentsLogic extends Controller {
+  /** 0 on sale, 1 sold. */
+  currentTab = 0;
+  readonly tabTitles = ['寄售中', '已售出'] as const;
+  readonly refreshController = new RefreshController();
+  readonly list: PagedList<SellModel, SellListResponse>;
+  /** Delisting runs once at a time. */
+  readonly guard = new WriteGuard();
+
+  private readonly _marketService: MarketService;
+
+  constructor(marketService: MarketService = new MarketService()) {
+    super();
+    this._marketService = marketService;
+    this.list = new PagedList<SellModel, SellListResponse>({
+      pageSize: CONSIGNMENTS_PAGE_SIZE,
+      fetch: (page) =>
+        this.currentTab === 1
+          ? this._marketService.getMarketTransferSendList(page)
+          : this._marketService.getMyConsignmentList(page),
+      isLastPage: isShortPage,
+      clearOnFirstPageFailure: true,
+      onFailure: (response) => ToastUtil.show(response.message || '加载失败'),
+      onError: (error) => {
+        debugLog(`加载寄售列表失败: ${errorText(error)}`);
+        ToastUtil.show('网络错误，请稍后重试');
+      },
+      refresh: this.refreshController,
+      reportEveryLoad: true,
+    });
+    makeObservable(this, {
+      currentTab: observable,
+      consignmentList: computed,
+      isLoading: computed,
+      changeTab: action,
+    });
+  }
+
+  override onInit(): void {
+    // Created while the view renders: the first load changes state once that render is over.
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.loadConsignments();
+    });
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  get consignmentList(): readonly SellModel[] {
+    return this.list.items;
+  }
+
+  /** A first page or a delisting runs. */
+  get isLoading(): boolean {
+    return this.list.isFirstPageLoading || this.guard.busy;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  loadConsignments({ isLoadMore = false } = {}): Promise<PageOutcome> {
+    return isLoadMore ? this.list.loadNext() : this.list.loadFirst();
+  }
+
+  onRefresh = (): Promise<PageOutcome> => this.list.onRefresh();
+
+  onLoadMore = (): Promise<PageOutcome> => this.list.onLoadMore();
+
+  /** Selects a tab and loads its first page, also for the tab already selected. */
+  changeTab(index: number): void {
+    this.currentTab = index;
+    // The other tab's items, and any answer still on its way for them, must not show under this one.
+    this.list.reset();
+    void this.list.loadFirst();
+  }
+
+  async delistConsignment(item: SellModel): Promise<void> {
+    await this.guard.run(async () => {
+      try {
+        const response = await this._marketService.delistConsignment(item.goodsId);
+        if (isSuccessCode(response.code)) {
+          ToastUtil.show('下架成功');
+          void this._reload();
+        } else {
+          ToastUtil.show(response.message || '下架失败');
+        }
+      } catch (error) {
+        debugLog(`下架寄售失败: ${errorText(error)}`);
+        ToastUtil.show('网络错误，请稍后重试');
+      }
+    });
+  }
+
+  relistConsignment(): void {
+    ToastUtil.show('重新上架功能开发中');
+  }
+
+  publishConsignment(): void {
+    void Nav.toNamed('/consignment-publish');
+  }
+
+  /** A fresh first page of the current tab, even when one is on its way. */
+  private _reload(): Promise<PageOutcome> {
+    if (this.list.isFirstPageLoading) this.list.reset();
+    return this.list.loadFirst();
+  }
+}

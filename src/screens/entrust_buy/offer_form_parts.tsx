@@ -1,0 +1,303 @@
+// The pieces both offer forms are built of: cards, the product card with its
+// picture faces, the price field, the quantity stepper and the bottom bar.
+import { observer } from 'mobx-react-lite';
+import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
+import { ErrorIcon, ImageIcon } from '@/common/widgets/icons';
+import { NetworkPicture } from '@/common/widgets/network_picture';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
+import { h, r, sp, w } from '@/core/theme/screen_util';
+import { filterPriceInput } from '@/screens/consignment_publish/consignment_format';
+import { MinusIcon, PlusIcon } from '@/screens/consignment_publish/selling_icons';
+import type { OfferFormLogic } from './offer_form_logic';
+
+export const formStyles = {
+  body: { padding: `${h(8)} ${w(16)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) },
+  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(14)} ${w(14)}` },
+  title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
+  tail: { height: h(120) },
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(12),
+    padding: `${h(10)} ${w(16)} ${h(12)}`,
+    background: AppColors.barGlass,
+    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+  },
+  button: {
+    height: h(46),
+    border: 0,
+    borderRadius: r(23),
+    background: AppColors.primary,
+    color: AppColors.white,
+    fontSize: sp(16),
+    fontWeight: 600,
+    cursor: 'pointer',
+  },
+  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.textOnDarkMuted },
+} satisfies Record<string, CSSProperties>;
+
+const styles = {
+  product: { display: 'flex', gap: w(12) },
+  productInfo: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  name: {
+    fontSize: sp(15),
+    fontWeight: 600,
+    lineHeight: 1.4,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  },
+  price: { fontSize: sp(16), fontWeight: 700, color: AppColors.accent },
+  priceNote: { fontSize: sp(12), fontWeight: 400, color: AppColors.textOnDarkMuted, marginLeft: w(4) },
+  gradient: {
+    background: `linear-gradient(135deg, ${AppColors.offerGradientStart}, ${AppColors.offerGradientEnd})`,
+  },
+  face: { display: 'flex', color: AppColors.whiteA50 },
+  field: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(8),
+    height: h(48),
+    padding: `0 ${w(12)}`,
+    borderRadius: r(10),
+    background: AppColors.fieldOnDark,
+  },
+  currency: { fontSize: sp(20), fontWeight: 700, color: AppColors.accent },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    color: AppColors.white,
+    fontSize: sp(18),
+    fontWeight: 600,
+  },
+  link: {
+    border: 0,
+    background: 'transparent',
+    color: AppColors.authText,
+    fontSize: sp(13),
+    padding: `${h(4)} 0 ${h(4)} ${w(8)}`,
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  },
+  hint: { marginTop: h(10), fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  stepper: { display: 'flex', alignItems: 'center', gap: w(10) },
+  stepButton: {
+    width: w(36),
+    height: w(36),
+    borderRadius: r(10),
+    border: `1px solid ${AppColors.borderOnDark}`,
+    background: AppColors.chipIdle,
+    color: AppColors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    cursor: 'pointer',
+  },
+  quantity: {
+    flex: 1,
+    minWidth: 0,
+    height: w(36),
+    borderRadius: r(10),
+    border: 0,
+    outline: 'none',
+    background: AppColors.fieldOnDark,
+    color: AppColors.white,
+    fontSize: sp(16),
+    fontWeight: 600,
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;
+
+const PICTURE = w(95);
+
+/** The product picture of the entrust form: the red-to-amber square behind it, a white spinner while it loads. */
+export function GradientPicture({ src, alt }: { src: string; alt: string }) {
+  const face = (
+    <span style={styles.face}>
+      <ImageIcon size={w(36)} />
+    </span>
+  );
+  return (
+    <NetworkPicture
+      src={src}
+      alt={alt}
+      width={PICTURE}
+      height={PICTURE}
+      radius={r(12)}
+      background="transparent"
+      style={styles.gradient}
+      loading={<Spinner size={20} decorative />}
+      failed={face}
+      empty={face}
+    />
+  );
+}
+
+/** The product picture of the buy-request form: a faint grey square while it loads or when it fails. */
+export function GreyPicture({ src, alt }: { src: string; alt: string }) {
+  if (src === '') return <GradientPicture src="" alt={alt} />;
+  return (
+    <NetworkPicture
+      src={src}
+      alt={alt}
+      width={PICTURE}
+      height={PICTURE}
+      radius={r(12)}
+      background={AppColors.greyA30}
+      loading={<Spinner size={20} color={AppColors.whiteA50} decorative />}
+      failed={
+        <span style={styles.face}>
+          <ErrorIcon size={w(32)} />
+        </span>
+      }
+    />
+  );
+}
+
+export function FormCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={formStyles.card} aria-label={title}>
+      <h2 style={formStyles.title}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** "商品信息": the picture, the name on at most two lines and the lowest sale price. */
+export function ProductCard({ picture, name, price }: { picture: ReactNode; name: string; price: string }) {
+  return (
+    <FormCard title="商品信息">
+      <div style={styles.product}>
+        {picture}
+        <div style={styles.productInfo}>
+          <div style={styles.name}>{name}</div>
+          <div style={styles.price}>
+            ¥ {price}
+            <span style={styles.priceNote}>(最低出售价)</span>
+          </div>
+        </div>
+      </div>
+    </FormCard>
+  );
+}
+
+/** The unit-price card: the filtered field, an optional link beside it and the hint line under it. */
+export const PriceCard = observer(
+  ({
+    logic,
+    title,
+    onChange,
+    link,
+    hint,
+  }: {
+    logic: OfferFormLogic;
+    title: string;
+    onChange: (text: string) => void;
+    link?: ReactNode;
+    hint: string;
+  }) => (
+    <FormCard title={title}>
+      <div style={styles.field}>
+        <span style={styles.currency}>¥</span>
+        <input
+          aria-label={title}
+          placeholder={title}
+          inputMode="decimal"
+          autoComplete="off"
+          value={logic.priceController.text}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            const text = filterPriceInput(event.target.value);
+            logic.priceController.setText(text);
+            onChange(text);
+          }}
+          style={styles.input}
+        />
+        {link}
+      </div>
+      <div style={styles.hint} data-testid="price-hint">
+        {hint}
+      </div>
+    </FormCard>
+  ),
+);
+
+export function PriceLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" style={styles.link} onClick={onTap}>
+      使用价格
+    </button>
+  );
+}
+
+/** The quantity stepper: minus, a digits-only field, plus. */
+export const QuantityCard = observer(({ logic, title }: { logic: OfferFormLogic; title: string }) => (
+  <FormCard title={title}>
+    <div style={styles.stepper}>
+      <button
+        type="button"
+        aria-label="减少数量"
+        style={styles.stepButton}
+        onClick={() => logic.decreaseQuantity()}
+      >
+        <MinusIcon size={sp(18)} />
+      </button>
+      <input
+        aria-label={title}
+        inputMode="numeric"
+        autoComplete="off"
+        value={logic.quantityController.text}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          const text = event.target.value.replace(/\D/g, '');
+          logic.quantityController.setText(text);
+          logic.updateQuantity(text);
+        }}
+        style={styles.quantity}
+      />
+      <button
+        type="button"
+        aria-label="增加数量"
+        style={styles.stepButton}
+        onClick={() => logic.increaseQuantity()}
+      >
+        <PlusIcon size={sp(18)} />
+      </button>
+    </div>
+  </FormCard>
+));
+
+/** The confirm button of a form's bottom bar; off while the offer is being created. */
+export const ConfirmButton = observer(
+  ({
+    logic,
+    label,
+    onTap,
+    style,
+  }: {
+    logic: OfferFormLogic;
+    label: string;
+    onTap: () => void;
+    style?: CSSProperties;
+  }) => (
+    <button
+      type="button"
+      disabled={logic.guard.busy}
+      onClick={onTap}
+      style={{ ...formStyles.button, ...style, opacity: logic.guard.busy ? 0.5 : 1 }}
+    >
+      {label}
+    </button>
+  ),
+);
