@@ -167,7 +167,7 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   const form = route(page, '/entrust-buy');
   await settledOn(page, '/entrust-buy');
   await expect(form.getByRole('heading', { name: '委托购买' })).toBeVisible();
-  await expect(form.getByTestId('price-hint')).toContainText('建议出价 ¥ ');
+  await expect(form.getByTestId('price-hint')).toHaveText(/^建议出价 ¥ \d/);
   const price = form.getByRole('textbox', { name: '委托价格' });
   await price.fill('66.5');
   await form.getByRole('button', { name: '增加数量' }).click();
@@ -222,6 +222,8 @@ test('publishes a buy request, pays it and cancels it from the order centre', as
   await settledOn(page, '/publish-want-buy');
   await expect(form.getByRole('heading', { name: '发布求购' })).toBeVisible();
   await expect(form.getByText('求购须知')).toBeVisible();
+  // The latest price has arrived (and been written into the empty field).
+  await expect(form.getByTestId('price-hint')).toHaveText(/^建议出价 ¥ \d/);
   const price = form.getByRole('textbox', { name: '求购价格' });
   await price.fill('');
   await form.getByRole('button', { name: '确定求购' }).click();

@@ -1,9 +1,8 @@
 // Building blocks of the account and support pages: the dark page, section
-// titles, row cards, status pills, switches and the full-width button.
+// titles, row cards, status pills and switches.
 import type { CSSProperties, ReactNode } from 'react';
 import { ChevronIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
-import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { whiteAt } from './white_at';
@@ -57,15 +56,6 @@ const styles = {
     background: AppColors.white,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
     transition: 'left 150ms ease',
-  },
-  button: {
-    width: '100%',
-    border: 0,
-    color: AppColors.white,
-    fontWeight: 600,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 } satisfies Record<string, CSSProperties>;
 
@@ -281,56 +271,6 @@ export function SwitchToggle({ checked, onChange, label, width = 51, height = 30
           left: checked ? `calc(${width - height + 2} * var(--sw))` : 2,
         }}
       />
-    </button>
-  );
-}
-
-export interface FullButtonProps {
-  label: string;
-  enabled: boolean;
-  busy?: boolean;
-  onClick: () => void;
-  /** Colour when enabled; the primary colour by default. */
-  color?: string;
-  disabledColor?: string;
-  height?: number;
-  radius?: number;
-  fontSize?: number;
-  style?: CSSProperties;
-}
-
-/** The full-width action button; a spinner replaces its label while busy. */
-export function FullButton({
-  label,
-  enabled,
-  busy = false,
-  onClick,
-  color = AppColors.primary,
-  disabledColor = AppColors.buttonDisabled,
-  height = 49,
-  radius = 15,
-  fontSize = 16,
-  style,
-}: FullButtonProps) {
-  const usable = enabled && !busy;
-  return (
-    <button
-      type="button"
-      disabled={!usable}
-      aria-label={label}
-      aria-busy={busy}
-      onClick={usable ? onClick : undefined}
-      style={{
-        ...styles.button,
-        height: h(height),
-        borderRadius: r(radius),
-        fontSize: sp(fontSize),
-        background: enabled ? color : disabledColor,
-        cursor: usable ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
-      {busy ? <Spinner size={18} label={`${label}中`} /> : label}
     </button>
   );
 }

@@ -1,10 +1,11 @@
-// Pieces of the confirm-purchase and confirm-sale pages: the page column, the
+// Pieces of the confirm-purchase and confirm-sale pages: the page itself, the
 // process indicator, the price line, the quantity stepper, the provider option
 // and the bar pinned to the bottom.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { SectionCard } from './order_cards';
+import { PageShell } from './page_shell';
 
 const styles = {
   body: { padding: `${h(8)} ${w(16)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) },
@@ -103,11 +104,6 @@ const styles = {
     fontWeight: 600,
   },
 } satisfies Record<string, CSSProperties>;
-
-/** The page's column of cards. */
-export function BuyingColumn({ children }: { children: ReactNode }) {
-  return <div style={styles.body}>{children}</div>;
-}
 
 export interface PriceLineProps {
   /** A label before the price ("期望单价"). */
@@ -246,5 +242,27 @@ export function BottomBar({ amount, note, button, busy, onTap }: BottomBarProps)
         {button}
       </button>
     </div>
+  );
+}
+
+export interface BuyingPageProps {
+  title: string;
+  testId: string;
+  onBack: () => void;
+  steps: readonly [ProcessStep, ProcessStep, ProcessStep];
+  bar: BottomBarProps;
+  /** The cards under the process indicator. */
+  children: ReactNode;
+}
+
+/** A buying page: the process indicator over the page's cards, the bar with the total and the action below. */
+export function BuyingPage({ title, testId, onBack, steps, bar, children }: BuyingPageProps) {
+  return (
+    <PageShell title={title} onBack={onBack} testId={testId} footer={<BottomBar {...bar} />}>
+      <div style={styles.body}>
+        <ProcessIndicator steps={steps} />
+        {children}
+      </div>
+    </PageShell>
   );
 }

@@ -260,3 +260,56 @@ export function MinusIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function PhoneIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+      <path d="M10.5 18h3" />
+    </LineIcon>
+  );
+}
+
+/** A map pin. */
+export function LocationIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
+    </SolidIcon>
+  );
+}
+
+/** A map pin crossed out. */
+export function LocationOffIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z" />
+    </SolidIcon>
+  );
+}
+
+/** A shop front: the warehouse that keeps the goods. */
+export function StoreIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z" />
+    </SolidIcon>
+  );
+}
+
+/** A pencil. */
+export function EditIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
+    </SolidIcon>
+  );
+}
+
+export function MusicNoteIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+    </SolidIcon>
+  );
+}

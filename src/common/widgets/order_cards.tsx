@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import { orderPhoneMask } from '@/common/utils/phone';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { BrokenImageIcon, ChevronIcon, ImageIcon } from './icons';
+import { BrokenImageIcon, ChevronIcon, ImageIcon, MusicNoteIcon } from './icons';
 import { NetworkPicture } from './network_picture';
 import { Spinner } from './spinner';
 import './common.css';
@@ -78,21 +78,6 @@ export function SectionCard({ title, label, testId, face = 'solid', ref, childre
       {title !== undefined && <h2 style={styles.title}>{title}</h2>}
       {children}
     </section>
-  );
-}
-
-function MusicNoteIcon({ size }: { size: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
-    </svg>
   );
 }
 

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AccountField } from '@/common/widgets/account_field';
+import type { TextFieldController } from '@/common/utils/text_field_controller';
+import { AccountField, type AccountFieldProps } from '@/common/widgets/account_field';
+import { PhoneIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { SendCodeButton } from '@/common/widgets/send_code_button';
 import { Spinner } from '@/common/widgets/spinner';
@@ -32,6 +34,7 @@ const styles = {
   },
 
   codeRow: { display: 'flex', gap: w(12), marginTop: h(16) },
+  codeField: { flex: 1, minWidth: 0 },
   sendButton: { width: w(112), height: h(52), fontWeight: 500 },
 
   inviteLink: {
@@ -86,53 +89,20 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-function PhoneIcon() {
-  return (
-    <svg width={sp(20)} height={sp(20)} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" stroke={AppColors.whiteA70} strokeWidth="1.8" />
-      <path d="M10.5 18h3" stroke={AppColors.whiteA70} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
+type LoginFieldProps = Omit<AccountFieldProps, 'value' | 'onChange' | 'face'> & {
+  field: TextFieldController;
+};
 
-const PhoneField = observer(function PhoneField({ logic }: { logic: LoginLogic }) {
-  return (
-    <AccountField
-      face="login"
-      value={logic.phoneController.text}
-      onChange={(text) => logic.phoneController.setText(text)}
-      ariaLabel="手机号"
-      placeholder="请输入手机号"
-      maxLength={11}
-      type="tel"
-      inputMode="tel"
-      leading={<PhoneIcon />}
-    />
-  );
-});
-
-const CodeField = observer(function CodeField({ logic }: { logic: LoginLogic }) {
-  return (
-    <AccountField
-      face="login"
-      value={logic.codeController.text}
-      onChange={(text) => logic.codeController.setText(text)}
-      ariaLabel="验证码"
-      placeholder="请输入验证码"
-      maxLength={6}
-      inputMode="numeric"
-      style={{ flex: 1, minWidth: 0 }}
-    />
-  );
+/** A login row bound to its text controller. */
+const LoginField = observer(function LoginField({ field, ...props }: LoginFieldProps) {
+  return <AccountField face="login" value={field.text} onChange={(text) => field.setText(text)} {...props} />;
 });
 
 const InviteBox = observer(function InviteBox({ logic }: { logic: LoginLogic }) {
   if (!logic.showInviteCode) return null;
   return (
-    <AccountField
-      face="login"
-      value={logic.inviteCodeController.text}
-      onChange={(text) => logic.inviteCodeController.setText(text)}
+    <LoginField
+      field={logic.inviteCodeController}
       ariaLabel="邀请码"
       placeholder="请输入邀请码"
       inputMode="text"
@@ -189,9 +159,24 @@ export const LoginScreen = observer(function LoginScreen() {
           <img src="/assets/home/logo.png" alt="" style={styles.logo} draggable={false} />
           <div style={styles.brandLine}>朔屿艺术</div>
         </div>
-        <PhoneField logic={logic} />
+        <LoginField
+          field={logic.phoneController}
+          ariaLabel="手机号"
+          placeholder="请输入手机号"
+          maxLength={11}
+          type="tel"
+          inputMode="tel"
+          leading={<PhoneIcon size={sp(20)} color={AppColors.whiteA70} />}
+        />
         <div style={styles.codeRow}>
-          <CodeField logic={logic} />
+          <LoginField
+            field={logic.codeController}
+            ariaLabel="验证码"
+            placeholder="请输入验证码"
+            maxLength={6}
+            inputMode="numeric"
+            style={styles.codeField}
+          />
           <SendCodeButton
             countdown={logic.codeCountdown}
             onSend={() => void logic.sendCode()}

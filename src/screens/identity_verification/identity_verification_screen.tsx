@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AuthIllustration, BulbGlyph, VerifiedGlyph } from '@/common/widgets/account_icons';
-import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { AccountPage } from '@/common/widgets/account_widgets';
+import { FullButton } from '@/common/widgets/full_button';
 import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';

@@ -8,6 +8,7 @@ import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import '@/common/widgets/common.css';
+import { FullButton } from '@/common/widgets/full_button';
 
 const styles = {
   card: {
@@ -39,18 +40,7 @@ const styles = {
     wordBreak: 'break-all',
   },
   number: { marginTop: h(6), fontSize: sp(13), color: AppColors.whiteA60 },
-  button: {
-    marginTop: h(20),
-    width: '100%',
-    height: h(46),
-    border: 'none',
-    borderRadius: r(23),
-    background: AppColors.primary,
-    color: AppColors.white,
-    fontSize: sp(16),
-    fontWeight: 600,
-    cursor: 'pointer',
-  },
+  button: { marginTop: h(20) },
 } satisfies Record<string, CSSProperties>;
 
 export interface LotteryResultViewProps {
@@ -84,9 +74,7 @@ export function LotteryResultView({ result, onConfirm }: LotteryResultViewProps)
         {lost ? '未中奖' : result.pName}
       </div>
       {!lost && result.gNum !== '' && <div style={styles.number}>{`编号: ${result.gNum}`}</div>}
-      <button type="button" style={styles.button} onClick={onConfirm}>
-        确认
-      </button>
+      <FullButton label="确认" enabled onClick={onConfirm} height={46} radius={23} style={styles.button} />
     </div>
   );
 }

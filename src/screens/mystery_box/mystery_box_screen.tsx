@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { FullButton } from '@/common/widgets/full_button';
 import { EyeIcon, GiftCardIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
@@ -107,17 +108,6 @@ const styles = {
     fontWeight: 600,
     cursor: 'pointer',
   },
-  draw: {
-    width: '100%',
-    height: h(46),
-    border: 'none',
-    borderRadius: r(23),
-    background: AppColors.primary,
-    color: AppColors.white,
-    fontSize: sp(16),
-    fontWeight: 600,
-    cursor: 'pointer',
-  },
   chances: { marginTop: h(8), fontSize: sp(12), color: AppColors.whiteA70 },
 } satisfies Record<string, CSSProperties>;
 
@@ -219,14 +209,14 @@ export const MysteryBoxScreen = observer(() => {
               </button>
             </div>
             <div style={styles.action}>
-              <button
-                type="button"
-                style={styles.draw}
-                disabled={logic.isDrawing}
+              <FullButton
+                label="开启寻宝"
+                enabled={!logic.isDrawing}
+                disabledColor={AppColors.primary}
                 onClick={() => void logic.startLottery()}
-              >
-                开启寻宝
-              </button>
+                height={46}
+                radius={23}
+              />
               {logic.remainingChances >= 1 && (
                 <div style={styles.chances}>{`剩余次数: ${logic.remainingChances}`}</div>
               )}

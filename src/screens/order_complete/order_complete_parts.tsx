@@ -2,6 +2,7 @@
 // and the bottom bar follow the order's state; the rest is laid out once.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
+import { StoreIcon } from '@/common/widgets/icons';
 import {
   AddressPanel,
   AddressSummary,
@@ -151,14 +152,6 @@ export function PriceCard({ logic }: { logic: OrderCompleteLogic }) {
   );
 }
 
-function StoreIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} fill="currentColor" aria-hidden="true">
-      <path d="M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z" />
-    </svg>
-  );
-}
-
 /** The address in one of three forms; tappable (with a chevron) only when the order could take one. */
 export const AddressCard = observer(
   ({ logic, modifiable }: { logic: OrderCompleteLogic; modifiable: boolean }) => {
@@ -166,7 +159,7 @@ export const AddressCard = observer(
     if (chosen === null && logic.recipientName === WAREHOUSE_NAME) {
       return (
         <SectionCard label="收货地址" testId="order-address">
-          <AddressPanel leading={<StoreIcon />}>
+          <AddressPanel leading={<StoreIcon size={w(22)} />}>
             <AddressSummary name={WAREHOUSE_NAME} phone="" text={WAREHOUSE_TEXT} />
           </AddressPanel>
         </SectionCard>

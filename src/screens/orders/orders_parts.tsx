@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { OrderModel } from '@/common/models/order_models';
 import { OrderPicture, ProductRow } from '@/common/widgets/order_cards';
+import { SegmentTabs } from '@/common/widgets/segment_tabs';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { OrdersLogic } from './orders_logic';
@@ -25,23 +26,7 @@ const styles = {
     padding: 0,
   },
   topBar: { width: w(20), height: h(3), borderRadius: r(2) },
-  segments: {
-    display: 'flex',
-    flex: 'none',
-    margin: `${h(12)} ${w(16)} ${h(4)}`,
-    padding: w(3),
-    borderRadius: r(10),
-    background: AppColors.chipIdle,
-  },
-  segment: {
-    flex: 1,
-    height: h(32),
-    border: 0,
-    borderRadius: r(8),
-    fontSize: sp(13),
-    color: AppColors.white,
-    padding: 0,
-  },
+  segments: { margin: `${h(12)} ${w(16)} ${h(4)}` },
   card: {
     background: AppColors.surfaceDark,
     borderRadius: r(14),
@@ -105,27 +90,13 @@ export const TopTabs = observer(({ logic }: { logic: OrdersLogic }) => (
 ));
 
 export const StatusTabs = observer(({ logic }: { logic: OrdersLogic }) => (
-  <div role="tablist" aria-label="订单状态" style={styles.segments}>
-    {logic.tabs.map((title, index) => {
-      const selected = logic.currentTab === index;
-      return (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          style={{
-            ...styles.segment,
-            background: selected ? AppColors.primary : 'transparent',
-            fontWeight: selected ? 700 : 400,
-          }}
-          onClick={() => logic.changeTab(index)}
-        >
-          {title}
-        </button>
-      );
-    })}
-  </div>
+  <SegmentTabs
+    label="订单状态"
+    titles={logic.tabs}
+    selected={logic.currentTab}
+    onSelect={(index) => logic.changeTab(index)}
+    style={styles.segments}
+  />
 ));
 
 function statusLabel(status: number): { text: string; color: string } {

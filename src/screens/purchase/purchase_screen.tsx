@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import {
-  BottomBar,
-  BuyingColumn,
+  BuyingPage,
   PriceLine,
-  ProcessIndicator,
   type ProcessStep,
   ProviderCard,
   QuantityStepper,
 } from '@/common/widgets/buying_parts';
+import { EditIcon, LocationIcon } from '@/common/widgets/icons';
 import {
   AddressPanel,
   AddressSummary,
@@ -16,7 +15,6 @@ import {
   ProductRow,
   SectionCard,
 } from '@/common/widgets/order_cards';
-import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -82,22 +80,6 @@ const styles = {
   noticeItem: { margin: `${h(6)} 0 0`, fontSize: sp(12), lineHeight: 1.6, color: AppColors.textOnDarkMuted },
 } satisfies Record<string, CSSProperties>;
 
-function LocationIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} fill="currentColor" aria-hidden="true">
-      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
-    </svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} fill="currentColor" aria-hidden="true">
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-    </svg>
-  );
-}
-
 const UnitPrice = observer(({ logic }: { logic: PurchaseLogic }) => {
   if (logic.sellItem !== null) {
     return <PriceLine amount={money(logic.unitPrice)} amountTestId="unit-price" />;
@@ -116,7 +98,7 @@ const UnitPrice = observer(({ logic }: { logic: PurchaseLogic }) => {
       />
       {!readOnly && (
         <span style={styles.icon}>
-          <EditIcon />
+          <EditIcon size={w(16)} />
         </span>
       )}
     </PriceLine>
@@ -154,7 +136,7 @@ const AddressCard = observer(({ logic }: { logic: PurchaseLogic }) => {
       <AddressPanel
         onTap={() => void logic.selectAddress()}
         ariaLabel={address === null ? '请选择收货地址' : '更换收货地址'}
-        leading={address === null ? <LocationIcon /> : undefined}
+        leading={address === null ? <LocationIcon size={w(22)} /> : undefined}
         chevron
       >
         {address === null ? (
@@ -227,29 +209,25 @@ function NoticeCard() {
 export const PurchaseScreen = observer(() => {
   const logic = useController(PurchaseLogic);
   return (
-    <PageShell
+    <BuyingPage
       title="确定购买"
-      onBack={() => logic.goBack()}
       testId="purchase-screen"
-      footer={
-        <BottomBar
-          amount={logic.totalPrice}
-          note="(包含平台手续费)"
-          button="创建订单"
-          busy={logic.guard.busy}
-          onTap={() => void logic.confirmPayment()}
-        />
-      }
+      onBack={() => logic.goBack()}
+      steps={STEPS}
+      bar={{
+        amount: logic.totalPrice,
+        note: '(包含平台手续费)',
+        button: '创建订单',
+        busy: logic.guard.busy,
+        onTap: () => void logic.confirmPayment(),
+      }}
     >
-      <BuyingColumn>
-        <ProcessIndicator steps={STEPS} />
-        <ProductCard logic={logic} />
-        <ProviderCard title="选择支付方式" />
-        <AddressCard logic={logic} />
-        <WarehouseOption logic={logic} />
-        {logic.sourcePage === 'market' && <NoticeCard />}
-      </BuyingColumn>
-    </PageShell>
+      <ProductCard logic={logic} />
+      <ProviderCard title="选择支付方式" />
+      <AddressCard logic={logic} />
+      <WarehouseOption logic={logic} />
+      {logic.sourcePage === 'market' && <NoticeCard />}
+    </BuyingPage>
   );
 });
 

@@ -4,7 +4,8 @@ import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import '@/common/widgets/account_field.css';
-import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { AccountPage } from '@/common/widgets/account_widgets';
+import { FullButton } from '@/common/widgets/full_button';
 import { RealNameAuthDependency } from './real_name_auth_dependency';
 import { RealNameAuthLogic } from './real_name_auth_logic';
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AccountField } from '@/common/widgets/account_field';
-import { AccountPage, FullButton } from '@/common/widgets/account_widgets';
+import { AccountPage } from '@/common/widgets/account_widgets';
+import { FullButton } from '@/common/widgets/full_button';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';

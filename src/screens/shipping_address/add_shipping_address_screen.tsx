@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextFieldController } from '@/common/utils/text_field_controller';
+import { FullButton } from '@/common/widgets/full_button';
 import { ChevronIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { FullButton } from '@/common/widgets/account_widgets';
 import { AddShippingAddressDependency } from './add_shipping_address_dependency';
 import { AddShippingAddressLogic } from './add_shipping_address_logic';
 import { useRegionPicker } from './region_picker';

@@ -5,6 +5,7 @@ import type { ShippingAddressModel } from '@/common/models/order_models';
 import { maskPhone } from '@/common/utils/phone';
 import { showConfirmDialog } from '@/common/widgets/confirm_dialog';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { LocationOffIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { ShippingAddressLogic } from './shipping_address_logic';
@@ -90,26 +91,15 @@ const styles = {
   editIcon: { width: w(20), height: w(20), display: 'block' },
 } satisfies Record<string, CSSProperties>;
 
-/** A map pin crossed out. */
-function LocationOffIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="1em"
-      height="1em"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z" />
-    </svg>
-  );
-}
-
 /** No addresses yet: the add button below is the way on. */
 export function EmptyAddressView() {
   return (
-    <EmptyWidget face="dark" icon={<LocationOffIcon />} text="暂无收货地址" hint="点击下方按钮添加地址" />
+    <EmptyWidget
+      face="dark"
+      icon={<LocationOffIcon size="1em" />}
+      text="暂无收货地址"
+      hint="点击下方按钮添加地址"
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { FullButton } from '@/common/widgets/full_button';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { h, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { FullButton } from '@/common/widgets/account_widgets';
 import { ShippingAddressDependency } from './shipping_address_dependency';
 import { ShippingAddressLogic } from './shipping_address_logic';
 import { AddressList, EmptyAddressView } from './shipping_address_parts';

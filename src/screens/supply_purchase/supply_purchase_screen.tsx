@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import {
-  BottomBar,
-  BuyingColumn,
+  BuyingPage,
   PriceLine,
-  ProcessIndicator,
   type ProcessStep,
   ProviderCard,
   QuantityStepper,
 } from '@/common/widgets/buying_parts';
 import { OrderPicture, ProductRow, SectionCard } from '@/common/widgets/order_cards';
-import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -88,27 +85,23 @@ function PriceDetails({ logic }: { logic: SupplyPurchaseLogic }) {
 export const SupplyPurchaseScreen = observer(() => {
   const logic = useController(SupplyPurchaseLogic);
   return (
-    <PageShell
+    <BuyingPage
       title="确定出售"
-      onBack={() => logic.goBack()}
       testId="supply-purchase-screen"
-      footer={
-        <BottomBar
-          amount={logic.totalPrice}
-          note="(实际收入)"
-          button="立即出手"
-          busy={logic.guard.busy}
-          onTap={() => void logic.confirmPayment()}
-        />
-      }
+      onBack={() => logic.goBack()}
+      steps={STEPS}
+      bar={{
+        amount: logic.totalPrice,
+        note: '(实际收入)',
+        button: '立即出手',
+        busy: logic.guard.busy,
+        onTap: () => void logic.confirmPayment(),
+      }}
     >
-      <BuyingColumn>
-        <ProcessIndicator steps={STEPS} />
-        <ProductCard logic={logic} />
-        <ProviderCard title="选择收款方式" />
-        <PriceDetails logic={logic} />
-      </BuyingColumn>
-    </PageShell>
+      <ProductCard logic={logic} />
+      <ProviderCard title="选择收款方式" />
+      <PriceDetails logic={logic} />
+    </BuyingPage>
   );
 });
 

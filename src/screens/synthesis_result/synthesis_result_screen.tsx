@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/common/widgets/carousel_banner';
+import { FullButton } from '@/common/widgets/full_button';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
+import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { SynthesisResultDependency } from './synthesis_result_dependency';
 import { SynthesisResultLogic } from './synthesis_result_logic';
@@ -27,18 +28,7 @@ const styles = {
   },
   strong: { color: AppColors.white, fontSize: sp(17), fontWeight: 600 },
   mine: { color: AppColors.accent, textDecoration: 'underline' },
-  button: {
-    width: `calc(100% - ${w(32)})`,
-    height: h(50),
-    margin: `${h(12)} ${w(16)} ${h(24)}`,
-    border: 'none',
-    borderRadius: r(25),
-    background: AppColors.primary,
-    color: AppColors.white,
-    fontSize: sp(16),
-    fontWeight: 600,
-    cursor: 'pointer',
-  },
+  button: { width: `calc(100% - ${w(32)})`, margin: `${h(12)} ${w(16)} ${h(24)}` },
 } satisfies Record<string, CSSProperties>;
 
 /** "藏品发放中...": where the new collectible will appear, and the way back. */
@@ -51,9 +41,14 @@ export function SynthesisResultScreen() {
       body="fill"
       testId="synthesis-result"
       footer={
-        <button type="button" style={styles.button} onClick={() => logic.goToMarket()}>
-          返回
-        </button>
+        <FullButton
+          label="返回"
+          enabled
+          onClick={() => logic.goToMarket()}
+          height={50}
+          radius={25}
+          style={styles.button}
+        />
       }
     >
       <div style={styles.centre}>
