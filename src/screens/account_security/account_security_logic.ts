@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { isJsonNumber, type JsonObject } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { securityPhoneMask } from '@/common/utils/phone';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { showConfirmDialog } from '@/common/widgets/confirm_dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { Controller, Nav } from '@/platform/router';
-import { securityPhoneMask } from '@/common/utils/phone';
-import { showConfirmDialog } from '@/common/widgets/confirm_dialog';
 
 /** The bound phone, the payment-password state and the way to change it; all from the stored record. */
 export class AccountSecurityLogic extends Controller {

@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { sp } from '@/core/theme/screen_util';
-import { type PageModule, useController } from '@/platform/router';
 import { CheckCircleGlyph } from '@/common/widgets/account_icons';
 import {
   AccountPage,
@@ -9,6 +7,8 @@ import {
   SettingsSection,
   StatusPill,
 } from '@/common/widgets/account_widgets';
+import { sp } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
 import { AccountSecurityDependency } from './account_security_dependency';
 import { AccountSecurityLogic } from './account_security_logic';
 

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/theme/app_theme';
-import { sp, w } from '@/core/theme/screen_util';
-import { type PageModule, useController } from '@/platform/router';
 import {
   BankGlyph,
   BellGlyph,
@@ -21,6 +18,9 @@ import {
   SettingsSection,
   StatusPill,
 } from '@/common/widgets/account_widgets';
+import { AppColors } from '@/core/theme/app_theme';
+import { sp, w } from '@/core/theme/screen_util';
+import { type PageModule, useController } from '@/platform/router';
 import { AuthorizationManagementDependency } from './authorization_management_dependency';
 import {
   AppPermissionType,

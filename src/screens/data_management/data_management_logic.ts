@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { type ConfirmOptions, showConfirmDialog } from '@/common/widgets/confirm_dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { Controller } from '@/platform/router';
-import { type ConfirmOptions, showConfirmDialog } from '@/common/widgets/confirm_dialog';
 
 /** The figure the page shows at first, in megabytes (a fixed figure, not a measurement). */
 export const INITIAL_CACHE_MB = 125.6;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { Controller, Nav } from '@/platform/router';
 import { showConfirmDialog } from '@/common/widgets/confirm_dialog';
+import { Controller, Nav } from '@/platform/router';
 
 function onOff(value: boolean): string {
   return value ? '已开启' : '已关闭';
