@@ -175,7 +175,8 @@ test.describe('Market tab, signed out', () => {
     for (const [chip, button, route] of cases) {
       if (chip) await market.getByRole('tab', { name: chip }).click();
       await market.getByRole('button', { name: button, exact: true }).click();
-      await expect.poll(() => currentRoute(page)).toBe(route);
+      // The page's own 401 may already have pushed the login page over it.
+      await expect.poll(() => page.evaluate(() => window.__e2e!.nav.stack.map((e) => e.name)[2])).toBe(route);
       // A page opened signed out may push the login page over itself; go back past it too.
       await expect
         .poll(async () => {

@@ -112,6 +112,16 @@ addEventListener('fetch', function (event) {
     return
   }
 
+  // The app's own files (code, styles, pictures) never go through the fake
+  // backend's handlers: each trip to the page's main thread costs a frame.
+  const url = new URL(event.request.url)
+  if (
+    url.origin === self.location.origin &&
+    !url.pathname.startsWith('/mock-provider/')
+  ) {
+    return
+  }
+
   const requestId = crypto.randomUUID()
   event.respondWith(handleRequest(event, requestId, requestInterceptedAt))
 })

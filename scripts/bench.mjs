@@ -16,7 +16,7 @@
 // and a marker counts from the first animation frame in which it is in the
 // document, so the driver's own waiting is never counted.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -214,7 +214,8 @@ const ms = (v) => `${Math.round(v)} ms`.padStart(8);
 
 async function main() {
   const dists = options('dist');
-  const builds = (dists.length > 0 ? dists : [buildApp()]).map((dir, i) => ({
+  const built = dists.length > 0 ? null : buildApp();
+  const builds = (built ? [built] : dists).map((dir, i) => ({
     dir: resolve(dir),
     port: PORT + i,
     entry: entryChunkSize(resolve(dir)),
@@ -259,6 +260,7 @@ async function main() {
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
+    if (built) rmSync(built, { recursive: true, force: true });
   }
   const latency = LATENCY === 'real' ? '100–400 ms (random)' : `${LATENCY} ms`;
   console.log(

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { goBack } from '@/common/utils/go_back';
 import { AppColors, AppTextStyles } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
+import { BackArrowIcon } from './icons';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -13,20 +14,6 @@ export interface AppBarProps {
   /** Transparent bar with white title and icons, for the dark pages. */
   dark?: boolean;
   style?: CSSProperties;
-}
-
-export function BackArrowIcon({ color, size }: { color: string; size: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
-      <path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        stroke={color}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /** Page header: back arrow at the left, centred title, optional actions at the right. */
@@ -68,7 +55,7 @@ export function AppBar({ title, onBack, showBack = true, right, dark = false, st
                 cursor: 'pointer',
               }}
             >
-              <BackArrowIcon color={iconColor} size={sp(22)} />
+              <BackArrowIcon color={iconColor} size={sp(22)} strokeWidth={2.2} />
             </button>
           )}
         </div>

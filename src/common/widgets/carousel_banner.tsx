@@ -2,7 +2,10 @@ import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { BannerItemModel } from '@/common/models/home_models';
+import { assetUrl } from '@/common/utils/asset_url';
+import { AppColors } from '@/core/theme/app_theme';
 import { h, r, w } from '@/core/theme/screen_util';
+import { BrokenImageIcon } from './icons';
 
 export interface CarouselBannerProps {
   banners: readonly BannerItemModel[];
@@ -12,19 +15,6 @@ export interface CarouselBannerProps {
   autoPlay?: boolean;
   /** Seconds between automatic pages. */
   autoPlayInterval?: number;
-}
-
-/** URL of a picture packaged with the app, given as "assets/...". */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
-
-function ImageNotSupportedIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={40} height={40} fill="#BDC3C7" aria-hidden="true" focusable="false">
-      <path d="M21.9 21.9 2.1 2.1.69 3.51 3 5.83V19c0 1.1.9 2 2 2h13.17l2.31 2.31 1.42-1.41zM5 19V7.83l6.84 6.84-.84 1.05L9 13l-3 4h8.17l2 2H5zM7.83 5l-2-2H19c1.1 0 2 .9 2 2v13.17l-2-2V5H7.83z" />
-    </svg>
-  );
 }
 
 function BannerImage({ banner }: { banner: BannerItemModel }) {
@@ -65,7 +55,7 @@ function BannerImage({ banner }: { banner: BannerItemModel }) {
       ) : null}
       {state === 'error' ? (
         <div style={centred} data-testid="banner-placeholder">
-          <ImageNotSupportedIcon />
+          <BrokenImageIcon size={40} color={AppColors.hint} />
         </div>
       ) : null}
     </div>

@@ -1,21 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { r, w } from '@/core/theme/screen_util';
-import { BrokenImageIcon, type IconProps, LineIcon } from './icons';
+import { BrokenImageIcon } from './icons';
 import { NetworkPicture } from './network_picture';
 
 const GOODS_SIZE = 70;
-
-/** A closed box: the face of a treasure box whose picture cannot be shown. */
-export function BoxIcon(props: IconProps) {
-  return (
-    <LineIcon strokeWidth={1.7} {...props}>
-      <path d="M3.5 8.5h17v10a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z" />
-      <path d="M2.5 5.5a1 1 0 0 1 1-1h17a1 1 0 0 1 1 1v3h-19z" />
-      <path d="M10 12.5h4" />
-    </LineIcon>
-  );
-}
 
 export interface GoodsPictureProps {
   src: string;

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { InventoryItem } from '@/common/models/trading_models';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { ChevronIcon } from './icons';
+import { GoodsPicture } from './goods_picture';
+import { BoxIcon, ChevronIcon } from './icons';
 import './common.css';
 
 // Rows of the member's props and treasure boxes (the props page and the treasure-box list).
@@ -72,5 +74,42 @@ export function GoodsRow({ picture, name, count, onTap, testId }: GoodsRowProps)
         <ChevronIcon size={w(18)} />
       </span>
     </button>
+  );
+}
+
+export interface TreasureBoxRowsProps {
+  boxes: readonly InventoryItem[];
+  onTap: (box: InventoryItem) => void;
+  /** Fill of the pictures' box; the goods picture's dark grey by default. */
+  pictureBackground?: string;
+  /** Shown while a picture loads; the bare box by default. */
+  pictureLoading?: ReactNode;
+}
+
+/** The member's treasure boxes, one tappable row each; a picture that fails shows a box. */
+export function TreasureBoxRows({ boxes, onTap, pictureBackground, pictureLoading }: TreasureBoxRowsProps) {
+  const face = <BoxIcon size={w(30)} />;
+  return (
+    <GoodsRows testId="box-list">
+      {boxes.map((box, index) => (
+        <GoodsRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
+          key={index}
+          testId="box-row"
+          picture={
+            <GoodsPicture
+              src={box.image}
+              alt={box.pName}
+              background={pictureBackground}
+              loading={pictureLoading}
+              failedIcon={face}
+            />
+          }
+          name={box.pName}
+          count={box.totalCount}
+          onTap={() => onTap(box)}
+        />
+      ))}
+    </GoodsRows>
   );
 }

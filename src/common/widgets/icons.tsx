@@ -46,7 +46,7 @@ function SolidIcon({
       fill={color}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', width: size, height: size, ...style }}
+      style={{ display: 'block', flexShrink: 0, width: size, height: size, ...style }}
     >
       {children}
     </svg>
@@ -310,6 +310,54 @@ export function MusicNoteIcon(props: IconProps) {
   return (
     <SolidIcon {...props}>
       <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+    </SolidIcon>
+  );
+}
+
+/** A closed box: a treasure box, or an empty list of boxes and listings. */
+export function BoxIcon({ strokeWidth = 1.7, ...props }: IconProps) {
+  return (
+    <LineIcon strokeWidth={strokeWidth} {...props}>
+      <path d="M3.5 8.5h17v10a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z" />
+      <path d="M2.5 5.5a1 1 0 0 1 1-1h17a1 1 0 0 1 1 1v3h-19z" />
+      <path d="M10 12.5h4" />
+    </LineIcon>
+  );
+}
+
+/** A tick. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </SolidIcon>
+  );
+}
+
+/** An "i" in a ring. */
+export function InfoIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
+    </SolidIcon>
+  );
+}
+
+/** A magnifier with a cross: nothing found. */
+export function SearchOffIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+      <path d="M7.8 7.1 7.1 7.8 8.8 9.5l-1.7 1.7.7.7 1.7-1.7 1.7 1.7.7-.7-1.7-1.7 1.7-1.7-.7-.7-1.7 1.7z" />
+    </SolidIcon>
+  );
+}
+
+/** A delivery truck. */
+export function TruckIcon(props: IconProps) {
+  return (
+    <SolidIcon {...props}>
+      <path d="M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm13.5-9 1.96 2.5H17V9.5h2.5zm-1.5 9c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z" />
     </SolidIcon>
   );
 }

@@ -1,5 +1,5 @@
-// Cards of the buying and order pages: the dark section card, the product's
-// picture and row, and the shipping-address summary.
+// Cards of the buying, order and selling pages: the dark section card, the
+// notes card, the product's picture and row, and the shipping-address summary.
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { orderPhoneMask } from '@/common/utils/phone';
 import { AppColors } from '@/core/theme/app_theme';
@@ -19,7 +19,9 @@ const styles = {
     borderRadius: r(14),
     padding: `${h(16)} ${w(16)}`,
   },
+  dense: { padding: `${h(14)} ${w(14)}` },
   title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
+  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.textOnDarkMuted },
   pictureFace: { display: 'flex' },
   productRow: { display: 'flex', gap: w(12), alignItems: 'stretch' },
   productInfo: {
@@ -55,29 +57,60 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 export interface SectionCardProps {
-  /** The card's heading, also its accessible name. */
+  /** The card's heading, also its accessible name unless `label` gives another. */
   title?: string;
-  /** Accessible name of a card without a heading. */
+  /** Accessible name of a card without a heading, or one other than its heading. */
   label?: string;
   testId?: string;
   /** "glass": the frosted card over the order page's header. */
   face?: 'solid' | 'glass';
+  /** The selling forms' card: 14 units of padding instead of 16. */
+  dense?: boolean;
+  /** A required field's card: a star in this colour before the heading. */
+  mark?: string;
   ref?: Ref<HTMLElement>;
   children: ReactNode;
 }
 
 /** A rounded dark card, with its heading when it has one. */
-export function SectionCard({ title, label, testId, face = 'solid', ref, children }: SectionCardProps) {
+export function SectionCard({
+  title,
+  label,
+  testId,
+  face = 'solid',
+  dense = false,
+  mark,
+  ref,
+  children,
+}: SectionCardProps) {
   return (
     <section
       ref={ref}
-      style={face === 'glass' ? styles.glass : styles.card}
+      style={{ ...(face === 'glass' ? styles.glass : styles.card), ...(dense ? styles.dense : undefined) }}
       data-testid={testId}
-      aria-label={title ?? label}
+      aria-label={label ?? title}
     >
-      {title !== undefined && <h2 style={styles.title}>{title}</h2>}
+      {title !== undefined && (
+        <h2 style={styles.title}>
+          {mark !== undefined && <span style={{ color: mark }}>*</span>}
+          {title}
+        </h2>
+      )}
       {children}
     </section>
+  );
+}
+
+/** A selling form's notes ("寄售须知", "求购须知"): the heading and one muted line per note. */
+export function NotesCard({ title, lines }: { title: string; lines: readonly string[] }) {
+  return (
+    <SectionCard title={title} dense>
+      {lines.map((line) => (
+        <p key={line} style={styles.note}>
+          {line}
+        </p>
+      ))}
+    </SectionCard>
   );
 }
 
@@ -115,13 +148,13 @@ export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
 export interface ProductRowProps {
   picture: ReactNode;
   name: string;
-  /** The quantity line under the name ("x 2", "数量: x 2"). */
-  count: string;
+  /** The line under the name ("x 2", "数量: x 2", "商品编号: …"); none when absent. */
+  count?: string;
   /** At the bottom: a text in the price colour, or the page's own price line. */
   price: ReactNode;
 }
 
-/** The picture with the name (two lines at most), the quantity and the price beside it. */
+/** The picture with the name (two lines at most), a line under it and the price beside it. */
 export function ProductRow({ picture, name, count, price }: ProductRowProps) {
   return (
     <div style={styles.productRow}>
@@ -131,7 +164,7 @@ export function ProductRow({ picture, name, count, price }: ProductRowProps) {
           <div className="app-clamp2" style={styles.productName}>
             {name}
           </div>
-          <div style={styles.count}>{count}</div>
+          {count !== undefined && <div style={styles.count}>{count}</div>}
         </div>
         {typeof price === 'string' ? <div style={styles.price}>{price}</div> : price}
       </div>

@@ -1,5 +1,9 @@
-// The faces the dark browsing pages (home, product, announcements) give a network picture.
+// The faces pages give a network picture: the dark browsing pages' set, and the
+// loading spinner the selling, order and collection pictures share.
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
+import { w } from '@/core/theme/screen_util';
 import { BrokenImageIcon, ImageIcon } from './icons';
 import type { NetworkPictureProps } from './network_picture';
 import { Spinner } from './spinner';
@@ -10,3 +14,8 @@ export const darkPictureFaces = {
   failed: <BrokenImageIcon size="40%" strokeWidth={1.8} />,
   empty: <ImageIcon size="40%" strokeWidth={1.8} />,
 } satisfies Partial<NetworkPictureProps>;
+
+/** A small spinner in the primary colour while a picture loads. */
+export function PictureLoadingSpinner() {
+  return <SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />;
+}

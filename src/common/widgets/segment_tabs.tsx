@@ -18,7 +18,9 @@ const styles = {
     fontSize: sp(13),
     color: AppColors.white,
     padding: 0,
+    cursor: 'pointer',
   },
+  roomy: { height: h(34), fontSize: sp(14) },
 } satisfies Record<string, CSSProperties>;
 
 export interface SegmentTabsProps {
@@ -30,10 +32,22 @@ export interface SegmentTabsProps {
   label: string;
   /** Its place on the page (margins). */
   style?: CSSProperties;
+  /** "roomy": the taller segments with larger titles of the selling lists. */
+  size?: 'compact' | 'roomy';
+  /** Weight of the selected title; bold by default. */
+  selectedWeight?: 600 | 700;
 }
 
 /** Equal segments on one rounded track; the selected one filled in the primary colour. */
-export function SegmentTabs({ titles, selected, onSelect, label, style }: SegmentTabsProps) {
+export function SegmentTabs({
+  titles,
+  selected,
+  onSelect,
+  label,
+  style,
+  size = 'compact',
+  selectedWeight = 700,
+}: SegmentTabsProps) {
   return (
     <div role="tablist" aria-label={label} style={{ ...styles.track, ...style }}>
       {titles.map((title, index) => {
@@ -46,8 +60,9 @@ export function SegmentTabs({ titles, selected, onSelect, label, style }: Segmen
             aria-selected={on}
             style={{
               ...styles.segment,
+              ...(size === 'roomy' ? styles.roomy : undefined),
               background: on ? AppColors.primary : 'transparent',
-              fontWeight: on ? 700 : 400,
+              fontWeight: on ? selectedWeight : 400,
             }}
             onClick={() => onSelect(index)}
           >

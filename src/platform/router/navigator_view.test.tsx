@@ -143,4 +143,35 @@ describe('NavigatorView on a device that animates', () => {
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(Get.find(DetailLogic, Nav.current!.key).isClosed).toBe(false);
   });
+
+  it('a page popped before its content was built slides away empty, never asking for its closed controller', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.toNamed('/home');
+      await Nav.idle();
+    });
+    await act(async () => {
+      void Nav.toNamed('/detail');
+      await Nav.idle();
+    });
+    expect(document.querySelector('[data-route="/detail"]')!.textContent).toBe('');
+    // Popped before its first frame was drawn, as a login page a 401 opened and back closed at once.
+    await act(async () => {
+      Nav.back();
+    });
+    expect(Get.isRegistered(DetailLogic)).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    // Still sliding away, and empty.
+    expect(document.querySelector('[data-route="/detail"]')!.textContent).toBe('');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+    });
+    expect(screen.queryByText('页面出错了，请返回重试')).toBeNull();
+    expect(document.querySelector('[data-route="/detail"]')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '首页内容 0' })).toBeTruthy();
+  });
 });

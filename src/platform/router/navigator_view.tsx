@@ -129,17 +129,26 @@ interface LayerProps {
   visible: boolean;
   motion: Motion | null;
   transition: Transition;
+  /** Off the stack already, still drawn while it animates away. */
+  removed: boolean;
 }
 
-function RouteLayer({ entry, visible, motion, transition }: LayerProps) {
+function RouteLayer({ entry, visible, motion, transition, removed }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A page that slides in starts moving in the next frame; its content is built
   // right after that frame is drawn, so a heavy page never holds the tap's answer up.
   const [built, setBuilt] = useState(motion !== 'enter' || !canAnimate());
   useEffect(() => {
-    if (built) return;
+    // A page taken off before its content was built is never built: its controllers are gone.
+    if (built || removed) return;
     return afterFrame(() => setBuilt(true));
-  }, [built]);
+  }, [built, removed]);
+
+  // A page is first drawn only while it is on the stack: once removed, its
+  // controllers are gone, so one never drawn before stays empty as it leaves.
+  const drawn = useRef(false);
+  const showContent = built && (!removed || drawn.current);
+  if (showContent) drawn.current = true;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -166,7 +175,7 @@ function RouteLayer({ entry, visible, motion, transition }: LayerProps) {
     >
       <RouteKeyContext.Provider value={entry.key}>
         <PageErrorBoundary title={entry.title}>
-          <Suspense fallback={null}>{built ? <PageContent view={entry.view} /> : null}</Suspense>
+          <Suspense fallback={null}>{showContent ? <PageContent view={entry.view} /> : null}</Suspense>
         </PageErrorBoundary>
       </RouteKeyContext.Provider>
     </div>
@@ -267,6 +276,7 @@ export const NavigatorView = observer(function NavigatorView() {
             visible={visible}
             motion={moving ? transit!.motion : null}
             transition={moving ? transit!.transition : entry.transition}
+            removed={!stack.some((e) => e.key === entry.key)}
           />
         );
       })}

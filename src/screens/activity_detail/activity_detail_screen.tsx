@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { ActivityProduct } from '@/common/models/activity_models';
-import { assetUrl } from '@/common/widgets/carousel_banner';
+import { assetUrl } from '@/common/utils/asset_url';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { BrokenImageIcon, MinusIcon, PlusIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';

@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  consignmentPriceText,
-  consignmentRefusal,
-  filterPriceInput,
-  priceBreakdown,
-} from './consignment_format';
-
-describe('price field', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['a', ''],
-    ['12a', '12'],
-    ['1.2.3', '1.2'],
-    ['.5', '.5'],
-    ['007', '007'],
-    ['-3', ''],
-    ['1e5', '1'],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterPriceInput(typed)).toBe(kept);
-  });
-});
+import { consignmentPriceText, consignmentRefusal, priceBreakdown } from './consignment_format';
 
 describe('price details', () => {
   it.each([

@@ -1,28 +1,10 @@
-// The price rules of a consignment: what the price field keeps, the fee and
-// income shown under it, the checks before a listing is sent, and the price
-// text the listing carries.
-import { formatReal, parseDecimal } from '@/common/models/parse';
+// The price rules of a consignment: the fee and income shown under the price
+// field, the checks before a listing is sent, and the price text the listing carries.
+import { formatReal } from '@/common/models/parse';
+import { priceNumber } from '@/common/utils/price_text';
 
 /** The platform's share of a sale. */
 export const CONSIGNMENT_FEE_RATE = 0.06;
-
-const PRICE_INPUT = /^\d*\.?\d{0,2}/;
-
-/**
- * What a price field keeps of a typed text: its leading digits, at most one
- * point and at most two decimals; anything after that is dropped.
- */
-export function filterPriceInput(text: string): string {
-  return PRICE_INPUT.exec(text)?.[0] ?? '';
-}
-
-/** A price text read as a number; null when it is not one ("", "."). */
-export function priceNumber(text: string): number | null {
-  const t = text.trim();
-  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const value = parseDecimal(t);
-  return Number.isFinite(value) ? value : null;
-}
 
 export interface PriceBreakdown {
   price: string;

@@ -1,13 +1,14 @@
 // Step 3 of the consignment wizard: the ticked item, the price with its market hint,
 // the payout method, the price details and the notes.
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { InfoIcon } from '@/common/widgets/icons';
+import { NotesCard, SectionCard } from '@/common/widgets/order_cards';
+import { PriceField } from '@/common/widgets/price_field';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { filterPriceInput } from './consignment_format';
 import type { ConsignmentPublishLogic } from './consignment_publish_logic';
 import { WizardPicture } from './consignment_steps';
-import { InfoIcon } from './selling_icons';
 
 const NOTES = [
   '1. 寄售成功后,若藏品将被锁定,无法进行其他操作',
@@ -19,7 +20,6 @@ const NOTES = [
 
 const styles = {
   column: { padding: `${h(12)} ${w(16)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) },
-  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(14)} ${w(14)}` },
   itemRow: { display: 'flex', alignItems: 'center', gap: w(12) },
   itemInfo: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) },
   itemName: {
@@ -30,27 +30,6 @@ const styles = {
     whiteSpace: 'nowrap',
   },
   muted: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
-  heading: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600 },
-  field: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(8),
-    height: h(48),
-    padding: `0 ${w(12)}`,
-    borderRadius: r(10),
-    background: AppColors.fieldOnDark,
-  },
-  currency: { fontSize: sp(20), fontWeight: 700, color: AppColors.accent },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    color: AppColors.white,
-    fontSize: sp(20),
-    fontWeight: 600,
-  },
   hint: {
     marginTop: h(10),
     display: 'flex',
@@ -89,7 +68,6 @@ const styles = {
   totalRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   totalLabel: { fontSize: sp(14) },
   total: { fontSize: sp(22), fontWeight: 700, color: AppColors.accent },
-  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.textOnDarkMuted },
   tail: { height: h(100) },
 } satisfies Record<string, CSSProperties>;
 
@@ -100,15 +78,6 @@ export function PriceRow({ label, value }: { label: string; value: string }) {
       <span>{label}</span>
       <span>{value}</span>
     </div>
-  );
-}
-
-function Required({ color, children }: { color: string; children: string }) {
-  return (
-    <h2 style={styles.heading}>
-      <span style={{ color }}>*</span>
-      {children}
-    </h2>
   );
 }
 
@@ -124,45 +93,39 @@ const MarketHint = observer(({ logic }: { logic: ConsignmentPublishLogic }) => {
   );
 });
 
-const PriceField = observer(({ logic }: { logic: ConsignmentPublishLogic }) => (
-  <div style={styles.field}>
-    <span style={styles.currency}>¥</span>
-    <input
-      aria-label="寄售价格"
-      placeholder="0.00"
-      inputMode="decimal"
-      autoComplete="off"
-      value={logic.priceController.text}
-      onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        logic.priceController.setText(filterPriceInput(event.target.value))
-      }
-      style={styles.input}
-    />
-  </div>
+const ConsignmentPriceField = observer(({ logic }: { logic: ConsignmentPublishLogic }) => (
+  <PriceField
+    label="寄售价格"
+    placeholder="0.00"
+    value={logic.priceController.text}
+    onChange={(text) => logic.priceController.setText(text)}
+    size="large"
+  />
 ));
 
 const SelectedItem = observer(({ logic }: { logic: ConsignmentPublishLogic }) => {
   const first = logic.selectedGoods[0];
   if (first === undefined) return null;
   return (
-    <section style={{ ...styles.card, ...styles.itemRow }} aria-label="已选商品">
-      <WizardPicture
-        src={logic.selectedProduct?.image ?? ''}
-        alt={first.pName}
-        size={w(64)}
-        iconSize={w(30)}
-      />
-      <div style={styles.itemInfo}>
-        <div style={styles.itemName}>{first.pName}</div>
-        <div style={styles.muted}>商品编号: {first.gNum}</div>
+    <SectionCard label="已选商品" dense>
+      <div style={styles.itemRow}>
+        <WizardPicture
+          src={logic.selectedProduct?.image ?? ''}
+          alt={first.pName}
+          size={w(64)}
+          iconSize={w(30)}
+        />
+        <div style={styles.itemInfo}>
+          <div style={styles.itemName}>{first.pName}</div>
+          <div style={styles.muted}>商品编号: {first.gNum}</div>
+        </div>
       </div>
-    </section>
+    </SectionCard>
   );
 });
 
 const Breakdown = observer(({ logic }: { logic: ConsignmentPublishLogic }) => (
-  <section style={styles.card} aria-label="价格明细" data-testid="price-details">
-    <h2 style={styles.heading}>价格明细</h2>
+  <SectionCard title="价格明细" testId="price-details" dense>
     <PriceRow label="寄售价格" value={`¥ ${logic.consignmentPrice}`} />
     <PriceRow label="平台手续费(6%)" value={`- ¥ ${logic.serviceFee}`} />
     <div style={styles.divider} />
@@ -172,14 +135,13 @@ const Breakdown = observer(({ logic }: { logic: ConsignmentPublishLogic }) => (
         ¥{logic.estimatedIncome}
       </span>
     </div>
-  </section>
+  </SectionCard>
 ));
 
 const Payout = observer(({ logic }: { logic: ConsignmentPublishLogic }) => {
   const selected = logic.selectedPaymentMethod === 0;
   return (
-    <section style={styles.card} aria-label="收款方式">
-      <Required color={AppColors.error}>收款方式</Required>
+    <SectionCard title="收款方式" mark={AppColors.error} dense>
       <button
         type="button"
         aria-pressed={selected}
@@ -189,7 +151,7 @@ const Payout = observer(({ logic }: { logic: ConsignmentPublishLogic }) => {
         <img src="/assets/order/hftx_pay.png" alt="" style={styles.payoutLogo} />
         汇付钱包
       </button>
-    </section>
+    </SectionCard>
   );
 });
 
@@ -199,21 +161,13 @@ export function PriceStep({ logic }: { logic: ConsignmentPublishLogic }) {
     <div>
       <div style={styles.column}>
         <SelectedItem logic={logic} />
-        <section style={styles.card} aria-label="寄售价格">
-          <Required color={AppColors.accent}>寄售价格(CNY)</Required>
-          <PriceField logic={logic} />
+        <SectionCard title="寄售价格(CNY)" label="寄售价格" mark={AppColors.accent} dense>
+          <ConsignmentPriceField logic={logic} />
           <MarketHint logic={logic} />
-        </section>
+        </SectionCard>
         <Payout logic={logic} />
         <Breakdown logic={logic} />
-        <section style={styles.card} aria-label="寄售须知">
-          <h2 style={styles.heading}>寄售须知</h2>
-          {NOTES.map((line) => (
-            <p key={line} style={styles.note}>
-              {line}
-            </p>
-          ))}
-        </section>
+        <NotesCard title="寄售须知" lines={NOTES} />
       </div>
       <div style={styles.tail} />
     </div>

@@ -20,10 +20,11 @@ import { isSuccessCode } from '@/common/network/api_response';
 import { isJsonNumber } from '@/common/network/json';
 import { goBack as popRoute } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { priceNumber } from '@/common/utils/price_text';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
-import { consignmentPriceText, consignmentRefusal, priceBreakdown, priceNumber } from './consignment_format';
+import { consignmentPriceText, consignmentRefusal, priceBreakdown } from './consignment_format';
 
 /** Products and numbered items are asked for twenty at a time. */
 export const CONSIGNMENT_PAGE_SIZE = 20;

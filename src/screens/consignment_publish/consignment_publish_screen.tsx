@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, Fragment } from 'react';
+import { CheckIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { PasswordInputDialog } from '@/common/widgets/password_input_dialog';
 import { Spinner } from '@/common/widgets/spinner';
@@ -10,7 +11,6 @@ import { PriceStep } from './consignment_price_step';
 import { ConsignmentPublishDependency } from './consignment_publish_dependency';
 import { ConsignmentPublishLogic } from './consignment_publish_logic';
 import { GoodsStep, ProductStep } from './consignment_steps';
-import { CheckIcon } from './selling_icons';
 
 const STEP_LABELS = ['选择产品', '选择商品', '设置价格'] as const;
 

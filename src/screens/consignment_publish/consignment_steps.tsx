@@ -1,17 +1,17 @@
 // Steps 1 and 2 of the consignment wizard: the held products and the numbered items of the chosen one.
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import type { InventoryDetailItem, InventoryItem } from '@/common/models/trading_models';
+import type { InventoryDetailItem } from '@/common/models/trading_models';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { ImageIcon } from '@/common/widgets/icons';
+import { HeldProductCard } from '@/common/widgets/held_product_card';
+import { BoxIcon, CheckIcon, ImageIcon, SearchOffIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { PictureLoadingSpinner } from '@/common/widgets/picture_faces';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { ConsignmentPublishLogic } from './consignment_publish_logic';
-import { BoxIcon, CheckIcon, SearchOffIcon } from './selling_icons';
 
 const styles = {
   grid: {
@@ -20,31 +20,6 @@ const styles = {
     gap: w(12),
     padding: `${h(12)} ${w(16)}`,
   },
-  card: {
-    aspectRatio: '0.8',
-    minWidth: 0,
-    border: 0,
-    padding: 0,
-    borderRadius: r(12),
-    background: AppColors.profileCard,
-    color: AppColors.white,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-    textAlign: 'left',
-    cursor: 'pointer',
-  },
-  cardPicture: { flex: 1, minHeight: 0, position: 'relative' },
-  cardInfo: { padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) },
-  cardName: {
-    fontSize: sp(13),
-    fontWeight: 600,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  count: { fontSize: sp(14), fontWeight: 700, color: AppColors.accent },
-  held: { fontSize: sp(11), fontWeight: 400, color: AppColors.white },
   area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   strip: {
     margin: `${h(12)} ${w(16)} 0`,
@@ -96,13 +71,11 @@ export function WizardPicture({
   alt,
   size,
   iconSize,
-  style,
 }: {
   src: string;
   alt: string;
   size: string;
   iconSize: string;
-  style?: CSSProperties;
 }) {
   const face = (
     <span style={styles.face}>
@@ -117,40 +90,10 @@ export function WizardPicture({
       height={size}
       radius={r(8)}
       background={AppColors.picturePlaceholder}
-      loading={<SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />}
+      loading={<PictureLoadingSpinner />}
       failed={face}
       empty={face}
-      style={style}
     />
-  );
-}
-
-function ProductCard({ item, onTap }: { item: InventoryItem; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      style={styles.card}
-      onClick={onTap}
-      data-testid="consign-product"
-      aria-label={item.pName}
-    >
-      <div style={styles.cardPicture}>
-        <WizardPicture
-          src={item.image}
-          alt={item.pName}
-          size="100%"
-          iconSize={w(40)}
-          style={{ position: 'absolute', inset: 0, borderRadius: 0 }}
-        />
-      </div>
-      <div style={styles.cardInfo}>
-        <div style={styles.cardName}>{item.pName}</div>
-        <div>
-          <span style={styles.count}>{item.totalCount}</span>
-          <span style={styles.held}> (已持有)</span>
-        </div>
-      </div>
-    </button>
   );
 }
 
@@ -161,7 +104,7 @@ export const ProductStep = observer(({ logic }: { logic: ConsignmentPublishLogic
   if (!list.settled || (list.isFirstPageLoading && !logic.productRefreshController.isRefreshing)) {
     return <Spinner fill color={AppColors.primary} />;
   }
-  if (logic.productList.length === 0) return <EmptyWidget text="暂无产品" icon={<BoxIcon />} />;
+  if (logic.productList.length === 0) return <EmptyWidget text="暂无产品" icon={<BoxIcon size="1em" />} />;
   return (
     <div style={styles.area}>
       <AppSmartRefresher
@@ -172,9 +115,12 @@ export const ProductStep = observer(({ logic }: { logic: ConsignmentPublishLogic
       >
         <div style={styles.grid}>
           {logic.productList.map((item, index) => (
-            <ProductCard
+            <HeldProductCard
               // biome-ignore lint/suspicious/noArrayIndexKey: a product may come back on a later page; pages only append
               key={`${item.pid}-${index}`}
+              face="pick"
+              testId="consign-product"
+              label={item.pName}
               item={item}
               onTap={() => logic.selectProduct(item.pid)}
             />
@@ -239,7 +185,7 @@ export const GoodsStep = observer(({ logic }: { logic: ConsignmentPublishLogic }
           enablePullUp={!empty}
         >
           {empty ? (
-            <EmptyWidget text="该产品下没有可寄售的商品" icon={<SearchOffIcon />} />
+            <EmptyWidget text="该产品下没有可寄售的商品" icon={<SearchOffIcon size="1em" />} />
           ) : (
             <div style={styles.rows}>
               {logic.goodsList.map((item) => (

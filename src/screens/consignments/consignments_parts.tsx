@@ -1,33 +1,18 @@
 // My consignments: the tab bar and the listing card.
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { SellModel } from '@/common/models/trading_models';
 import { BrokenImageIcon, ImageIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { ProductRow } from '@/common/widgets/order_cards';
+import { PictureLoadingSpinner } from '@/common/widgets/picture_faces';
+import { SegmentTabs } from '@/common/widgets/segment_tabs';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { ConsignmentsLogic } from './consignments_logic';
 
 const styles = {
-  tabs: {
-    flex: 'none',
-    display: 'flex',
-    margin: `${h(8)} ${w(16)} ${h(4)}`,
-    padding: w(3),
-    borderRadius: r(10),
-    background: AppColors.chipIdle,
-  },
-  tab: {
-    flex: 1,
-    height: h(34),
-    border: 0,
-    borderRadius: r(8),
-    color: AppColors.white,
-    fontSize: sp(14),
-    padding: 0,
-    cursor: 'pointer',
-  },
+  tabs: { margin: `${h(8)} ${w(16)} ${h(4)}` },
   card: {
     background: AppColors.surfaceDark,
     borderRadius: r(14),
@@ -37,20 +22,6 @@ const styles = {
   head: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: h(10) },
   time: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
   status: { fontSize: sp(13), fontWeight: 600 },
-  body: { display: 'flex', gap: w(12) },
-  info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' },
-  name: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
-  number: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
-  price: { fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
   foot: {
     display: 'flex',
     justifyContent: 'flex-end',
@@ -74,27 +45,14 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 export const ConsignmentTabs = observer(({ logic }: { logic: ConsignmentsLogic }) => (
-  <div role="tablist" aria-label="寄售状态" style={styles.tabs}>
-    {logic.tabTitles.map((title, index) => {
-      const selected = logic.currentTab === index;
-      return (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          onClick={() => logic.changeTab(index)}
-          style={{
-            ...styles.tab,
-            background: selected ? AppColors.primary : 'transparent',
-            fontWeight: selected ? 700 : 400,
-          }}
-        >
-          {title}
-        </button>
-      );
-    })}
-  </div>
+  <SegmentTabs
+    label="寄售状态"
+    titles={logic.tabTitles}
+    selected={logic.currentTab}
+    onSelect={(index) => logic.changeTab(index)}
+    size="roomy"
+    style={styles.tabs}
+  />
 ));
 
 interface StatusLook {
@@ -119,7 +77,7 @@ function ListingPicture({ item }: { item: SellModel }) {
       height={w(80)}
       radius={r(10)}
       background={AppColors.picturePlaceholder}
-      loading={<SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />}
+      loading={<PictureLoadingSpinner />}
       failed={
         <span style={styles.face}>
           <BrokenImageIcon size={w(30)} />
@@ -147,14 +105,12 @@ export const ListingCard = observer(({ item, logic }: { item: SellModel; logic: 
         <span style={styles.time}>{item.createdAt}</span>
         <span style={{ ...styles.status, color: look.color }}>{look.label}</span>
       </div>
-      <div style={styles.body}>
-        <ListingPicture item={item} />
-        <div style={styles.info}>
-          <div style={styles.name}>{item.productName}</div>
-          <div style={styles.number}>商品编号: {item.gNum}</div>
-          <div style={styles.price}>¥{item.price}</div>
-        </div>
-      </div>
+      <ProductRow
+        picture={<ListingPicture item={item} />}
+        name={item.productName}
+        count={`商品编号: ${item.gNum}`}
+        price={`¥${item.price}`}
+      />
       {look.action !== null && (
         <div style={styles.foot}>
           {look.action === 'delist' && (

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { BoxIcon, PlusIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { BoxIcon, PlusIcon } from '@/screens/consignment_publish/selling_icons';
 import { ConsignmentsDependency } from './consignments_dependency';
 import { ConsignmentsLogic } from './consignments_logic';
 import { ConsignmentTabs, ListingCard } from './consignments_parts';
@@ -52,7 +52,7 @@ const ListingList = observer(({ logic }: { logic: ConsignmentsLogic }) => {
           <div style={styles.tail} />
         </div>
       ) : (
-        <EmptyWidget text="暂无寄售" icon={<BoxIcon />} />
+        <EmptyWidget text="暂无寄售" icon={<BoxIcon size="1em" />} />
       )}
     </AppSmartRefresher>
   );
@@ -63,7 +63,7 @@ export const ConsignmentsScreen = observer(() => {
   const logic = useController(ConsignmentsLogic);
   const publish = (
     <button type="button" style={styles.publish} onClick={() => logic.publishConsignment()}>
-      <PlusIcon size={sp(16)} />
+      <PlusIcon size={sp(16)} strokeWidth={2} />
       发布
     </button>
   );

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { DeliveryModel } from '@/common/models/order_models';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { GoodsPicture } from '@/common/widgets/goods_picture';
+import { LocationIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
@@ -11,7 +12,7 @@ import { type PageModule, useController } from '@/platform/router';
 import { deliveryAddressLine } from './delivery_format';
 import { DeliveryListBinding } from './delivery_list_dependency';
 import { DeliveryListLogic } from './delivery_list_logic';
-import { EmptyDeliveryView, LocationIcon } from './delivery_parts';
+import { EmptyDeliveryView } from './delivery_parts';
 
 const styles = {
   list: { display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(8)} ${w(16)} ${h(8)}` },

@@ -294,22 +294,41 @@ describe('loads that overlap', () => {
     expect(logic.products).toHaveLength(40);
   });
 
-  it('a search or category tap during a running first page selects and empties, and the running answer fills', async () => {
+  it('a category tap during a running first page asks for the new category; the older answer is dropped', async () => {
     const gate = deferred();
-    const endpoint = overrideList([full], new Map([[0, gate]]));
+    const endpoint = overrideList((_page, call) => (call === 0 ? full : page(4)), new Map([[0, gate]]));
     const logic = await readyLogic();
     const first = logic.loadMarketProducts();
     await flush();
     logic.changeCategory(2);
-    logic.search(' 白泽 ');
     expect(logic.selectedCategoryIndex).toBe(2);
-    expect(logic.searchKeyword).toBe('白泽');
     expect(logic.products).toHaveLength(0);
+    await expect.poll(() => logic.products.length).toBe(4);
     gate.resolve();
     await first;
     await flush();
-    expect(endpoint.requests).toHaveLength(1);
-    expect(logic.products).toHaveLength(20);
+    expect(endpoint.requests.map((r) => r.query.get('categoryId'))).toEqual([null, '19']);
+    // The unfiltered answer that came last never replaces the category's products.
+    expect(logic.products).toHaveLength(4);
+    expect(loadingStore.visible).toBe(false);
+  });
+
+  it('a search during a running first page asks for the keyword', async () => {
+    const gate = deferred();
+    overrideList([full], new Map([[0, gate]]));
+    const search = pagedEndpoint('/morvello/pms/product/search', product, { answers: [page(1)] });
+    server.use(search.handler);
+    const logic = await readyLogic();
+    const first = logic.loadMarketProducts();
+    await flush();
+    logic.search(' 白泽 ');
+    expect(logic.searchKeyword).toBe('白泽');
+    await expect.poll(() => logic.products.length).toBe(1);
+    gate.resolve();
+    await first;
+    await flush();
+    expect(search.requests).toHaveLength(1);
+    expect(logic.products).toHaveLength(1);
   });
 });
 

@@ -156,14 +156,15 @@ export class DiscoverLogic extends Controller {
   /** A new keyword; a first page already running is not asked again, its answer fills the list. */
   search(text: string): void {
     this.searchKeyword = text.trim();
-    this.productList.clear();
+    // A first page still on its way belongs to the old filter: it is dropped, never shown.
+    this.productList.reset();
     void this.loadMarketProducts();
   }
 
   changeCategory(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.categories.length) return;
     this.selectedCategoryIndex = index;
-    this.productList.clear();
+    this.productList.reset();
     void this.loadMarketProducts();
   }
 

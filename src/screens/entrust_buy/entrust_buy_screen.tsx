@@ -18,8 +18,11 @@ import {
 } from './offer_form_parts';
 
 const styles = {
+  // A button drawn as one of the form's cards.
   market: {
-    ...formStyles.card,
+    background: AppColors.surfaceDark,
+    borderRadius: r(14),
+    padding: `${h(14)} ${w(14)}`,
     width: '100%',
     border: 0,
     display: 'flex',

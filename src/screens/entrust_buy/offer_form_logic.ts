@@ -13,10 +13,10 @@ import { goBack as popRoute } from '@/common/utils/go_back';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { openPayPage } from '@/common/utils/payment_helper';
+import { priceNumber } from '@/common/utils/price_text';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
-import { priceNumber } from '@/screens/consignment_publish/consignment_format';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 100;

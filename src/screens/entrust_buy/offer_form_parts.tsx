@@ -1,20 +1,18 @@
-// The pieces both offer forms are built of: cards, the product card with its
+// The pieces both offer forms are built of: the product card with its
 // picture faces, the price field, the quantity stepper and the bottom bar.
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
-import { ErrorIcon, ImageIcon } from '@/common/widgets/icons';
+import { ErrorIcon, ImageIcon, MinusIcon, PlusIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { ProductRow, SectionCard } from '@/common/widgets/order_cards';
+import { PriceField } from '@/common/widgets/price_field';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { filterPriceInput } from '@/screens/consignment_publish/consignment_format';
-import { MinusIcon, PlusIcon } from '@/screens/consignment_publish/selling_icons';
 import type { OfferFormLogic } from './offer_form_logic';
 
 export const formStyles = {
   body: { padding: `${h(8)} ${w(16)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) },
-  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(14)} ${w(14)}` },
-  title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
   tail: { height: h(120) },
   bar: {
     display: 'flex',
@@ -34,54 +32,15 @@ export const formStyles = {
     fontWeight: 600,
     cursor: 'pointer',
   },
-  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.textOnDarkMuted },
 } satisfies Record<string, CSSProperties>;
 
 const styles = {
-  product: { display: 'flex', gap: w(12) },
-  productInfo: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-  },
-  name: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
   price: { fontSize: sp(16), fontWeight: 700, color: AppColors.accent },
   priceNote: { fontSize: sp(12), fontWeight: 400, color: AppColors.textOnDarkMuted, marginLeft: w(4) },
   gradient: {
     background: `linear-gradient(135deg, ${AppColors.offerGradientStart}, ${AppColors.offerGradientEnd})`,
   },
   face: { display: 'flex', color: AppColors.whiteA50 },
-  field: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: w(8),
-    height: h(48),
-    padding: `0 ${w(12)}`,
-    borderRadius: r(10),
-    background: AppColors.fieldOnDark,
-  },
-  currency: { fontSize: sp(20), fontWeight: 700, color: AppColors.accent },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    color: AppColors.white,
-    fontSize: sp(18),
-    fontWeight: 600,
-  },
   link: {
     border: 0,
     background: 'transparent',
@@ -167,30 +126,21 @@ export function GreyPicture({ src, alt }: { src: string; alt: string }) {
   );
 }
 
-export function FormCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={formStyles.card} aria-label={title}>
-      <h2 style={formStyles.title}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 /** "商品信息": the picture, the name on at most two lines and the lowest sale price. */
 export function ProductCard({ picture, name, price }: { picture: ReactNode; name: string; price: string }) {
   return (
-    <FormCard title="商品信息">
-      <div style={styles.product}>
-        {picture}
-        <div style={styles.productInfo}>
-          <div style={styles.name}>{name}</div>
+    <SectionCard title="商品信息" dense>
+      <ProductRow
+        picture={picture}
+        name={name}
+        price={
           <div style={styles.price}>
             ¥ {price}
             <span style={styles.priceNote}>(最低出售价)</span>
           </div>
-        </div>
-      </div>
-    </FormCard>
+        }
+      />
+    </SectionCard>
   );
 }
 
@@ -209,28 +159,21 @@ export const PriceCard = observer(
     link?: ReactNode;
     hint: string;
   }) => (
-    <FormCard title={title}>
-      <div style={styles.field}>
-        <span style={styles.currency}>¥</span>
-        <input
-          aria-label={title}
-          placeholder={title}
-          inputMode="decimal"
-          autoComplete="off"
-          value={logic.priceController.text}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => {
-            const text = filterPriceInput(event.target.value);
-            logic.priceController.setText(text);
-            onChange(text);
-          }}
-          style={styles.input}
-        />
-        {link}
-      </div>
+    <SectionCard title={title} dense>
+      <PriceField
+        label={title}
+        placeholder={title}
+        value={logic.priceController.text}
+        onChange={(text) => {
+          logic.priceController.setText(text);
+          onChange(text);
+        }}
+        trailing={link}
+      />
       <div style={styles.hint} data-testid="price-hint">
         {hint}
       </div>
-    </FormCard>
+    </SectionCard>
   ),
 );
 
@@ -244,7 +187,7 @@ export function PriceLink({ onTap }: { onTap: () => void }) {
 
 /** The quantity stepper: minus, a digits-only field, plus. */
 export const QuantityCard = observer(({ logic, title }: { logic: OfferFormLogic; title: string }) => (
-  <FormCard title={title}>
+  <SectionCard title={title} dense>
     <div style={styles.stepper}>
       <button
         type="button"
@@ -252,7 +195,7 @@ export const QuantityCard = observer(({ logic, title }: { logic: OfferFormLogic;
         style={styles.stepButton}
         onClick={() => logic.decreaseQuantity()}
       >
-        <MinusIcon size={sp(18)} />
+        <MinusIcon size={sp(18)} strokeWidth={2} />
       </button>
       <input
         aria-label={title}
@@ -272,10 +215,10 @@ export const QuantityCard = observer(({ logic, title }: { logic: OfferFormLogic;
         style={styles.stepButton}
         onClick={() => logic.increaseQuantity()}
       >
-        <PlusIcon size={sp(18)} />
+        <PlusIcon size={sp(18)} strokeWidth={2} />
       </button>
     </div>
-  </FormCard>
+  </SectionCard>
 ));
 
 /** The confirm button of a form's bottom bar; off while the offer is being created. */

@@ -3,9 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { IntegralProduct } from '@/common/models/trading_models';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ErrorIcon, ImageIcon } from '@/common/widgets/icons';
-import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
+import { StagedPicture } from '@/common/widgets/staged_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -14,9 +14,6 @@ import { IntegralProductDetailLogic } from './integral_product_detail_logic';
 
 const styles = {
   body: { overflowY: 'auto' },
-  stage: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(36) },
-  frame: { border: `1px solid ${AppColors.accentBorder}`, borderRadius: r(16), overflow: 'hidden' },
-  seat: { display: 'block', width: '100%', height: h(72), objectFit: 'fill', marginTop: h(-8) },
   texts: { padding: `${h(20)} ${w(20)} ${h(24)}` },
   priceLine: { display: 'flex', alignItems: 'baseline', gap: w(4), color: AppColors.accent },
   price: { fontSize: sp(30), fontWeight: 700, lineHeight: 1.1 },
@@ -60,21 +57,7 @@ const pictureFace = <ImageIcon size="34%" />;
 function ProductView({ product }: { product: IntegralProduct }) {
   return (
     <>
-      <div style={styles.stage}>
-        <div style={styles.frame}>
-          <NetworkPicture
-            src={product.picUrl}
-            alt={product.productName}
-            width={w(180)}
-            height={w(180)}
-            background={AppColors.whiteA05}
-            loading={<Spinner size={28} decorative />}
-            failed={pictureFace}
-            empty={pictureFace}
-          />
-        </div>
-        <img src="/assets/discover/market_seat.png" alt="" draggable={false} style={styles.seat} />
-      </div>
+      <StagedPicture src={product.picUrl} alt={product.productName} face={pictureFace} />
       <div style={styles.texts}>
         <div style={styles.priceLine}>
           <span style={styles.price} data-testid="detail-price">

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { LogisticsTrackModel } from '@/common/models/order_models';
+import { TruckIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
-import { EmptyDeliveryView, TruckIcon } from '@/screens/delivery_list/delivery_parts';
+import { EmptyDeliveryView } from '@/screens/delivery_list/delivery_parts';
 import { LogisticsDetailBinding } from './logistics_detail_dependency';
 import { LogisticsDetailLogic } from './logistics_detail_logic';
 import { LogisticsTimeline } from './logistics_timeline';

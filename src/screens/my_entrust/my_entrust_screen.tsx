@@ -3,12 +3,13 @@ import type { CSSProperties } from 'react';
 import type { EntrustmentListItem } from '@/common/models/trading_models';
 import { ImageIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
+import { SegmentTabs } from '@/common/widgets/segment_tabs';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { MyEntrustDependency } from './my_entrust_dependency';
 import { MyEntrustLogic } from './my_entrust_logic';
-import { OfferCard, OfferList, OfferPicture, OfferTabs } from './offer_list_parts';
+import { OfferCard, OfferList, OfferPicture } from './offer_list_parts';
 import { offerStatusLook } from './offer_status';
 
 const styles = {
@@ -48,12 +49,14 @@ const EntrustCard = observer(({ logic, item }: { logic: MyEntrustLogic; item: En
 
 const EntrustBody = observer(({ logic, embedded }: { logic: MyEntrustLogic; embedded: boolean }) => (
   <div style={styles.column}>
-    <OfferTabs
+    <SegmentTabs
       titles={logic.tabTitles}
-      current={logic.currentTab}
-      onTap={(index) => logic.changeTab(index)}
+      selected={logic.currentTab}
+      onSelect={(index) => logic.changeTab(index)}
       label="委托状态"
-      gap={embedded ? h(12) : h(20)}
+      size="roomy"
+      selectedWeight={600}
+      style={{ margin: `${embedded ? h(12) : h(20)} ${w(16)} ${h(4)}` }}
     />
     <OfferList
       itemCount={logic.entrustList.length}

@@ -1,35 +1,18 @@
 // The view both of the user's offer lists share (entrusted buy orders and buy
-// requests): the status tabs, the list with its three faces and the card.
-import { SpinLoading } from 'antd-mobile';
+// requests): the list with its three faces and the card.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { RefreshController } from '@/common/controllers/refresh_controller';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { PictureLoadingSpinner } from '@/common/widgets/picture_faces';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type OfferStatusLook, offerProgress } from './offer_status';
+import '@/common/widgets/common.css';
 
 const styles = {
-  tabs: {
-    flex: 'none',
-    display: 'flex',
-    margin: `0 ${w(16)} ${h(4)}`,
-    padding: w(3),
-    borderRadius: r(10),
-    background: AppColors.chipIdle,
-  },
-  tab: {
-    flex: 1,
-    height: h(34),
-    border: 0,
-    borderRadius: r(8),
-    color: AppColors.white,
-    fontSize: sp(14),
-    padding: 0,
-    cursor: 'pointer',
-  },
   area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   empty: {
     flex: '1 0 auto',
@@ -47,16 +30,7 @@ const styles = {
   },
   top: { display: 'flex', gap: w(12) },
   info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' },
-  name: {
-    fontSize: sp(15),
-    fontWeight: 600,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  },
+  name: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.4, wordBreak: 'break-all' },
   money: { fontSize: sp(13), color: AppColors.textOnDarkMuted },
   moneyValue: { fontSize: sp(15), fontWeight: 700, color: AppColors.accent, marginRight: w(4) },
   progressText: { marginTop: h(10), textAlign: 'right', fontSize: sp(12), fontWeight: 600 },
@@ -87,45 +61,6 @@ const styles = {
   },
   tail: { height: h(16) },
 } satisfies Record<string, CSSProperties>;
-
-export function OfferTabs({
-  titles,
-  current,
-  onTap,
-  label,
-  gap,
-}: {
-  titles: readonly string[];
-  current: number;
-  onTap: (index: number) => void;
-  label: string;
-  /** Space above the bar. */
-  gap: string | number;
-}) {
-  return (
-    <div role="tablist" aria-label={label} style={{ ...styles.tabs, marginTop: gap }}>
-      {titles.map((title, index) => {
-        const selected = current === index;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(index)}
-            style={{
-              ...styles.tab,
-              background: selected ? AppColors.primary : 'transparent',
-              fontWeight: selected ? 600 : 400,
-            }}
-          >
-            {title}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
 
 export interface OfferListProps {
   itemCount: number;
@@ -188,7 +123,7 @@ export function OfferPicture({
       radius={r(10)}
       background="transparent"
       style={{ background }}
-      loading={<SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />}
+      loading={<PictureLoadingSpinner />}
       failed={failed}
       empty={empty}
     />
@@ -226,7 +161,9 @@ export function OfferCard({
       <div style={styles.top}>
         {picture}
         <div style={styles.info}>
-          <div style={styles.name}>{name}</div>
+          <div className="app-clamp2" style={styles.name}>
+            {name}
+          </div>
           <div style={styles.money}>
             <span style={styles.moneyValue}>¥{totalPrice}</span>/ 总价
           </div>

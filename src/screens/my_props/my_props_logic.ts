@@ -22,6 +22,12 @@ export function initialTabOf(argument: unknown): number {
   return value === PROPS_TAB ? PROPS_TAB : BOXES_TAB;
 }
 
+/** The member's first 50 treasure boxes; null when the server refuses them (a throw is passed on). */
+export async function fetchTreasureBoxes(service: MarketService): Promise<readonly InventoryItem[] | null> {
+  const response = await service.getGoodsList(1, HELD_GOODS_PAGE_SIZE, TREASURE_BOX_GOODS_TYPE);
+  return isSuccessCode(response.code) && response.data !== null ? response.data : null;
+}
+
 /**
  * Opens a treasure box's opening page with the row's record itself. That page
  * lowers the record's count after an opening; `onReturn` lets the list show it
@@ -87,14 +93,7 @@ export class MyPropsLogic extends Controller {
   }
 
   async loadTreasureBoxes(): Promise<void> {
-    await this._load(1, async () => {
-      const response = await this._marketService.getGoodsList(
-        1,
-        HELD_GOODS_PAGE_SIZE,
-        TREASURE_BOX_GOODS_TYPE,
-      );
-      return isSuccessCode(response.code) && response.data !== null ? response.data : null;
-    });
+    await this._load(1, () => fetchTreasureBoxes(this._marketService));
   }
 
   onTreasureBoxTap(box: InventoryItem): void {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { BoxIcon, GoodsPicture } from '@/common/widgets/goods_picture';
-import { GoodsRow, GoodsRows } from '@/common/widgets/goods_rows';
+import { GoodsPicture } from '@/common/widgets/goods_picture';
+import { GoodsRow, GoodsRows, TreasureBoxRows } from '@/common/widgets/goods_rows';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
@@ -77,8 +77,6 @@ const TabBar = observer(({ logic }: { logic: MyPropsLogic }) => {
   );
 });
 
-const boxFace = <BoxIcon size={w(30)} />;
-
 const Body = observer(({ logic }: { logic: MyPropsLogic }) => {
   if (logic.isLoading) return <Spinner color={AppColors.primary} fill />;
   if (logic.currentTab === PROPS_TAB) {
@@ -99,21 +97,7 @@ const Body = observer(({ logic }: { logic: MyPropsLogic }) => {
     );
   }
   if (logic.treasureBoxes.length === 0) return <EmptyWidget text="暂无百宝箱" />;
-  return (
-    <GoodsRows testId="box-list">
-      {logic.treasureBoxes.map((box, index) => (
-        <GoodsRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
-          key={index}
-          testId="box-row"
-          picture={<GoodsPicture src={box.image} alt={box.pName} failedIcon={boxFace} />}
-          name={box.pName}
-          count={box.totalCount}
-          onTap={() => logic.onTreasureBoxTap(box)}
-        />
-      ))}
-    </GoodsRows>
-  );
+  return <TreasureBoxRows boxes={logic.treasureBoxes} onTap={(box) => logic.onTreasureBoxTap(box)} />;
 });
 
 /** "我的资产": the member's props and treasure boxes; a box opens its opening page. */

@@ -2,15 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { UserRequestModel } from '@/common/models/trading_models';
 import { BrokenImageIcon, ImageIcon } from '@/common/widgets/icons';
+import { SegmentTabs } from '@/common/widgets/segment_tabs';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, w } from '@/core/theme/screen_util';
 import { Get, useController, useRouteKey } from '@/platform/router';
-import { OfferCard, OfferList, OfferPicture, OfferTabs } from '@/screens/my_entrust/offer_list_parts';
+import { OfferCard, OfferList, OfferPicture } from '@/screens/my_entrust/offer_list_parts';
 import { offerStatusLook } from '@/screens/my_entrust/offer_status';
 import { MyPurchaseLogic } from './my_purchase_logic';
 
 const styles = {
   column: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  tabs: { margin: `${h(12)} ${w(16)} ${h(4)}` },
   failedFace: { display: 'flex', color: AppColors.whiteA50 },
   emptyFace: { display: 'flex', color: AppColors.whiteA60 },
 } satisfies Record<string, CSSProperties>;
@@ -63,12 +65,14 @@ export const MyPurchaseScreen = observer(() => {
   const logic = usePurchaseLogic();
   return (
     <div style={styles.column} role="tabpanel" aria-label="我的求购">
-      <OfferTabs
+      <SegmentTabs
         titles={logic.tabTitles}
-        current={logic.currentTab}
-        onTap={(index) => logic.changeTab(index)}
+        selected={logic.currentTab}
+        onSelect={(index) => logic.changeTab(index)}
         label="求购状态"
-        gap={h(12)}
+        size="roomy"
+        selectedWeight={600}
+        style={styles.tabs}
       />
       <OfferList
         itemCount={logic.purchaseList.length}

@@ -3,30 +3,13 @@ import type { CSSProperties } from 'react';
 import { showBottomSheet } from '@/common/utils/dialog';
 import { ImageIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { SheetPanel } from '@/common/widgets/sheet_panel';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { MysteryBoxLogic } from './mystery_box_logic';
 
 const styles = {
-  sheet: {
-    height: h(458),
-    display: 'flex',
-    flexDirection: 'column',
-    background: AppColors.activityCard,
-    borderTopLeftRadius: r(16),
-    borderTopRightRadius: r(16),
-    color: AppColors.white,
-    overflow: 'hidden',
-  },
-  title: {
-    flex: 'none',
-    margin: 0,
-    padding: `${h(16)} ${w(16)} ${h(12)}`,
-    fontSize: sp(17),
-    fontWeight: 600,
-    textAlign: 'center',
-  },
   body: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) },
   card: {
@@ -92,11 +75,10 @@ const SheetBody = observer(({ logic }: { logic: MysteryBoxLogic }) => {
 export function showPrizeSheet(logic: MysteryBoxLogic): void {
   void logic.loadBoxItems();
   void showBottomSheet(() => (
-    <section style={styles.sheet} aria-label="盒内商品">
-      <h2 style={styles.title}>盒内商品</h2>
+    <SheetPanel title="盒内商品" height={458}>
       <div style={styles.body}>
         <SheetBody logic={logic} />
       </div>
-    </section>
+    </SheetPanel>
   ));
 }

@@ -6,29 +6,13 @@ import { CheckCircleGlyph } from '@/common/widgets/account_icons';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { BackArrowIcon, BrokenImageIcon } from '@/common/widgets/icons';
 import { NetworkPicture } from '@/common/widgets/network_picture';
+import { SheetPanel } from '@/common/widgets/sheet_panel';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { PointsExchangeLogic } from './points_exchange_logic';
 
 const styles = {
-  sheet: {
-    height: h(560),
-    display: 'flex',
-    flexDirection: 'column',
-    background: AppColors.activityCard,
-    borderTopLeftRadius: r(16),
-    borderTopRightRadius: r(16),
-    color: AppColors.white,
-    overflow: 'hidden',
-  },
-  title: {
-    margin: 0,
-    padding: `${h(16)} 0 ${h(10)}`,
-    fontSize: sp(17),
-    fontWeight: 600,
-    textAlign: 'center',
-  },
   steps: { display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: w(10), flex: 'none' },
   step: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4), width: w(64) },
   stepCircle: {
@@ -250,8 +234,7 @@ const StepTwo = observer(({ logic, onConfirm }: { logic: PointsExchangeLogic; on
 const Sheet = observer(({ logic, close }: { logic: PointsExchangeLogic; close: () => void }) => {
   const step = logic.currentStep;
   return (
-    <section style={styles.sheet} aria-label="添加商品" data-testid="exchange-sheet">
-      <h2 style={styles.title}>添加商品</h2>
+    <SheetPanel title="添加商品" height={560} testId="exchange-sheet">
       <div style={styles.steps}>
         <StepMark number={1} label="选择产品" lit />
         <span style={styles.stepLine} />
@@ -270,7 +253,7 @@ const Sheet = observer(({ logic, close }: { logic: PointsExchangeLogic; close: (
           }}
         />
       )}
-    </section>
+    </SheetPanel>
   );
 });
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { NotesCard } from '@/common/widgets/order_cards';
 import { PageShell } from '@/common/widgets/page_shell';
 import { type PageModule, useController } from '@/platform/router';
 import {
   ConfirmButton,
-  FormCard,
   formStyles,
   GreyPicture,
   PriceCard,
@@ -57,13 +57,7 @@ export const PublishWantBuyScreen = observer(() => {
           hint={`建议出价 ¥ ${getSuggestedPrice(logic)}, 高价求购更快匹配`}
         />
         <QuantityCard logic={logic} title="求购数量" />
-        <FormCard title="求购须知">
-          {NOTES.map((line) => (
-            <p key={line} style={formStyles.note}>
-              {line}
-            </p>
-          ))}
-        </FormCard>
+        <NotesCard title="求购须知" lines={NOTES} />
       </div>
       <div style={formStyles.tail} />
     </PageShell>

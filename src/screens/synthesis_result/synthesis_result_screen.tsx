@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '@/common/widgets/carousel_banner';
+import { assetUrl } from '@/common/utils/asset_url';
 import { FullButton } from '@/common/widgets/full_button';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { BoxIcon } from '@/common/widgets/goods_picture';
-import { NetworkPicture } from '@/common/widgets/network_picture';
+import { BoxIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
-import { Spinner } from '@/common/widgets/spinner';
+import { StagedPicture } from '@/common/widgets/staged_picture';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -16,19 +15,7 @@ export const DEFAULT_BOX_NAME = '音乐专辑唱片宝箱';
 
 const styles = {
   content: { minHeight: '100%', display: 'flex', flexDirection: 'column' },
-  stage: {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    padding: `${h(36)} 0 ${h(24)}`,
-  },
-  frame: {
-    padding: w(4),
-    border: `1px solid ${AppColors.accentBorder}`,
-    borderRadius: r(20),
-    boxShadow: `0 0 24px ${AppColors.accentGlow}`,
-  },
-  seat: { display: 'block', width: '100%', height: h(72), objectFit: 'fill', marginTop: h(-8) },
+  stage: { paddingBottom: h(24) },
   panel: {
     display: 'flex',
     flexDirection: 'column',
@@ -60,28 +47,15 @@ const styles = {
   buttonBusy: { background: AppColors.buttonIdleDark, color: AppColors.whiteA60, cursor: 'default' },
 } satisfies Record<string, CSSProperties>;
 
-const BoxPicture = observer(({ logic }: { logic: TreasureBoxLogic }) => {
-  const box = logic.treasureBox;
-  const face = <BoxIcon size={w(72)} color={AppColors.whiteA60} />;
-  return (
-    <div style={styles.stage}>
-      <div style={styles.frame}>
-        <NetworkPicture
-          src={box.image}
-          alt={box.pName}
-          width={w(180)}
-          height={w(180)}
-          radius={r(16)}
-          background={AppColors.whiteA05}
-          loading={<Spinner size={28} decorative />}
-          failed={face}
-          empty={face}
-        />
-      </div>
-      <img src="/assets/discover/market_seat.png" alt="" draggable={false} style={styles.seat} />
-    </div>
-  );
-});
+const BoxPicture = observer(({ logic }: { logic: TreasureBoxLogic }) => (
+  <StagedPicture
+    src={logic.treasureBox.image}
+    alt={logic.treasureBox.pName}
+    face={<BoxIcon size={w(72)} color={AppColors.whiteA60} />}
+    glow
+    style={styles.stage}
+  />
+));
 
 /** "开启1次盲盒，需消耗2个开箱钥匙、1个幸运符", the numbers emphasised. */
 const CostLine = observer(({ logic }: { logic: TreasureBoxLogic }) => {

@@ -1,15 +1,10 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { InventoryItem } from '@/common/models/trading_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { Controller } from '@/platform/router';
-import {
-  HELD_GOODS_PAGE_SIZE,
-  openTreasureBox,
-  TREASURE_BOX_GOODS_TYPE,
-} from '@/screens/my_props/my_props_logic';
+import { fetchTreasureBoxes, openTreasureBox } from '@/screens/my_props/my_props_logic';
 
 /** "百宝箱": the member's treasure boxes on a page of their own, reached from a Home quick entry. */
 export class TreasureBoxListLogic extends Controller {
@@ -44,13 +39,8 @@ export class TreasureBoxListLogic extends Controller {
       this._loading = true;
     });
     try {
-      const response = await this._marketService.getGoodsList(
-        1,
-        HELD_GOODS_PAGE_SIZE,
-        TREASURE_BOX_GOODS_TYPE,
-      );
-      if (isSuccessCode(response.code) && response.data !== null) {
-        const boxes = response.data;
+      const boxes = await fetchTreasureBoxes(this._marketService);
+      if (boxes !== null) {
         runInAction(() => {
           this.treasureBoxes = boxes;
         });

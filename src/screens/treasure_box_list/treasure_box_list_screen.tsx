@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { BoxIcon, GoodsPicture } from '@/common/widgets/goods_picture';
-import { GoodsRow, GoodsRows } from '@/common/widgets/goods_rows';
+import { TreasureBoxRows } from '@/common/widgets/goods_rows';
+import { BoxIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
-import { w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { TreasureBoxListDependency } from './treasure_box_list_dependency';
 import { TreasureBoxListLogic } from './treasure_box_list_logic';
@@ -15,7 +14,6 @@ const styles = {
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
 } satisfies Record<string, CSSProperties>;
 
-const boxFace = <BoxIcon size={w(30)} />;
 const loadingFace = <Spinner color={AppColors.primary} size={18} decorative />;
 
 const Body = observer(({ logic }: { logic: TreasureBoxListLogic }) => {
@@ -23,27 +21,12 @@ const Body = observer(({ logic }: { logic: TreasureBoxListLogic }) => {
   if (logic.treasureBoxes.length === 0)
     return <EmptyWidget text="暂无百宝箱" icon={<BoxIcon size="1em" />} />;
   return (
-    <GoodsRows testId="box-list">
-      {logic.treasureBoxes.map((box, index) => (
-        <GoodsRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a pid may repeat
-          key={index}
-          testId="box-row"
-          picture={
-            <GoodsPicture
-              src={box.image}
-              alt={box.pName}
-              background={AppColors.whiteA10}
-              loading={loadingFace}
-              failedIcon={boxFace}
-            />
-          }
-          name={box.pName}
-          count={box.totalCount}
-          onTap={() => logic.onTreasureBoxTap(box)}
-        />
-      ))}
-    </GoodsRows>
+    <TreasureBoxRows
+      boxes={logic.treasureBoxes}
+      onTap={(box) => logic.onTreasureBoxTap(box)}
+      pictureBackground={AppColors.whiteA10}
+      pictureLoading={loadingFace}
+    />
   );
 });
 

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { assetUrl } from '@/common/utils/asset_url';
 import { showDialog } from '@/common/utils/dialog';
+import { GiftCardIcon, ImageIcon } from '@/common/widgets/icons';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 
 export const DEFAULT_FAIL_MESSAGE = '很遗憾未中奖';
@@ -7,10 +9,6 @@ export const UPGRADE_FAIL_MESSAGE = '升级失败，材料已消耗';
 export const MULTIPLE_TITLE = '开启10连抽';
 export const REWARD_FAILED_ASSET = 'assets/profile/reward_failed.png';
 const DEFAULT_BUTTON_COLOR = '#1F37FF';
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
 
 /** One reward of a multiple opening. */
 export class RewardItem {
@@ -30,26 +28,12 @@ export interface GlassResultOptions {
   btnColor?: string;
 }
 
-function GiftCardIcon() {
+/** The reward when it has no picture of its own. */
+function RewardGlyph() {
   return (
-    <svg viewBox="0 0 24 24" width={60} height={60} fill="#FFFFFF" aria-label="奖励" role="img">
-      <path d="M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z" />
-    </svg>
-  );
-}
-
-function ImageIcon({ size }: { size: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="rgba(255, 255, 255, 0.54)"
-      aria-hidden="true"
-      data-testid="image-error-icon"
-    >
-      <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
-    </svg>
+    <span role="img" aria-label="奖励" style={{ display: 'flex' }}>
+      <GiftCardIcon size={60} color="#FFFFFF" />
+    </span>
   );
 }
 
@@ -75,7 +59,9 @@ function Picture({
           justifyContent: 'center',
         }}
       >
-        <ImageIcon size={errorIcon} />
+        <span data-testid="image-error-icon" style={{ display: 'flex' }}>
+          <ImageIcon size={errorIcon} color="rgba(255, 255, 255, 0.54)" />
+        </span>
       </div>
     ) : null;
   }
@@ -165,7 +151,7 @@ export function GlassResultView({
   let picture: ReactNode;
   if (assetPath) picture = <Picture src={assetUrl(assetPath)} fit="cover" errorIcon={40} />;
   else if (imageUrl) picture = <Picture src={imageUrl} fit="scale-down" errorIcon={40} />;
-  else picture = <GiftCardIcon />;
+  else picture = <RewardGlyph />;
 
   const face = success ? (
     <div data-testid="result-success" style={faceColumn}>
