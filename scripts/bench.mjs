@@ -22,42 +22,9 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { JOURNEYS } from './bench_journeys.mjs';
 
-// ---- journeys ---------------------------------------------------------------
-// One row a page: how to get to where the tap starts, what is tapped, the new
-// page's route, and two markers inside it: `drawn` (the page's own first
-// element) and `loaded` (content that needs the backend's answer). The first
-// frame is the one in which the page's route layer is drawn (its slide starts).
-// Later pages add a row.
-
-const SPLASH_TIMEOUT = 30_000;
-
-/** Shows a tab of the main screen (the splash ends on Home). */
-async function openTab(page, label, index) {
-  const nav = page.getByRole('navigation', { name: '主导航' });
-  await nav.waitFor({ timeout: SPLASH_TIMEOUT });
-  if (index !== 0) await nav.getByRole('button', { name: label, exact: true }).tap();
-  await page.locator(`[data-tab-index="${index}"]:not([data-hidden-page])`).waitFor();
-}
-
-const JOURNEYS = [
-  {
-    name: 'market page (Market tab cell)',
-    start: (page) => openTab(page, '流转', 1),
-    tap: '[data-tab-index="1"] [data-testid="product-cell"]',
-    route: '/market-detail',
-    drawn: 'h2',
-    loaded: '[data-testid="sell-card"]',
-  },
-  {
-    name: 'product page (Home new release)',
-    start: (page) => openTab(page, '首页', 0),
-    tap: '[data-tab-index="0"] [data-testid="new-releases"] button',
-    route: '/product-detail',
-    drawn: '[data-testid="product-detail-screen"]',
-    loaded: '[data-testid="product-price"]:not(:empty)',
-  },
-];
+// ---- journeys (scripts/bench_journeys.mjs) ----------------------------------
 
 /** The in-page selectors of a journey's three marks, inside the new page's route layer. */
 function markersOf(journey) {
@@ -176,13 +143,15 @@ async function runOnce(browser, baseURL, journey) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.goto('/');
     await journey.start(page);
-    const target = page.locator(journey.tap).first();
+    const target = (
+      typeof journey.tap === 'function' ? journey.tap(page) : page.locator(journey.tap)
+    ).first();
     await target.waitFor();
     // A user looks before tapping; the app may use the pause.
     if (THINK_MS > 0) await page.waitForTimeout(THINK_MS);
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
-    if (!box) throw new Error(`${journey.tap} has no box`);
+    if (!box) throw new Error(`${journey.name}: the tap target has no box`);
     await page.evaluate(armRecorder, markersOf(journey));
     // A bare touch through the protocol: no hit-target check of the driver runs in the page.
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -2,7 +2,7 @@ import type { RouteDefinition } from '@/platform/router';
 
 // Every page is its own lazily loaded chunk; the entry bundle imports none of them.
 // `preload` names the pages one tap away, fetched when the app is idle so a tap lands at once.
-// Titles are the pages' own; placeholders show them and they become the document title.
+// Titles are the pages' own and become the document title.
 const routes: readonly RouteDefinition[] = [
   {
     name: '/splash',

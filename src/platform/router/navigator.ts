@@ -26,7 +26,7 @@ export interface PageModule {
 
 export interface RouteDefinition {
   name: string;
-  /** Shown by placeholder pages and used as the document title. */
+  /** The page's title, also used as the document title. */
   title: string;
   transition?: Transition;
   load: () => Promise<PageModule>;
