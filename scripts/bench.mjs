@@ -14,7 +14,8 @@
 //
 // Marks are taken inside the page: the tap is the click event's time stamp,
 // and a marker counts from the first animation frame in which it is in the
-// document, so the driver's own waiting is never counted.
+// document, so the driver's own waiting is never counted. The journeys (one
+// row a page) are in scripts/bench_journeys.mjs.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -181,6 +182,10 @@ function median(values) {
 
 const ms = (v) => `${Math.round(v)} ms`.padStart(8);
 
+/** Columns as a terminal draws them: a Chinese character takes two. */
+const displayWidth = (text) => [...text].reduce((n, c) => n + (c.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
+const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - displayWidth(text)));
+
 async function main() {
   const dists = options('dist');
   const built = dists.length > 0 ? null : buildApp();
@@ -235,15 +240,15 @@ async function main() {
   console.log(
     `\nmedians of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, backend latency ${latency}`,
   );
-  const width = Math.max(...journeys.map((j) => j.name.length));
+  const width = Math.max(...journeys.map((j) => displayWidth(j.name)));
   for (const build of builds) {
     if (builds.length > 1) console.log(`\n${build.dir}`);
-    console.log(`${'journey'.padEnd(width)}  first frame  page drawn    loaded`);
+    console.log(`${padEnd('journey', width)}  first frame  page drawn    loaded`);
     for (const journey of journeys) {
       const list = samples.get(build)?.get(journey) ?? [];
       const cell = (key) => ms(median(list.map((s) => s[key])));
       console.log(
-        `${journey.name.padEnd(width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`,
+        `${padEnd(journey.name, width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`,
       );
     }
     const { entry } = build;

@@ -39,8 +39,8 @@ async function signIn(page) {
   await openMine(page);
   await tab(page, MINE).getByRole('button', { name: '点击登录' }).tap();
   const form = page.getByTestId('login-page');
-  await form.getByLabel('手机号').fill(PHONE);
-  await form.getByLabel('验证码').fill(SMS_CODE);
+  await form.getByRole('textbox', { name: '手机号', exact: true }).fill(PHONE);
+  await form.getByRole('textbox', { name: '验证码', exact: true }).fill(SMS_CODE);
   await form.getByRole('button', { name: '登录', exact: true }).tap();
   // A login replaces the whole stack with a new main screen.
   await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });

@@ -9,11 +9,11 @@ import { LocalStorage } from '@/common/storage/local_storage';
 import { AppConfig } from '@/core/config/app_config';
 import { Nav } from '@/platform/router';
 import { delay } from '@/platform/timeout';
-import { isTokenHost } from '@/screens/webview/webview_logic';
 import { DeviceInfoUtil } from './device_info_util';
 import { LoadingUtil } from './loading_util';
 import { debugLog, errorText } from './logger';
 import { ToastUtil } from './toast_util';
+import { isTokenHost } from './web_address';
 
 /** The provider's channel every pay request names. */
 export const PAY_CHANNEL = 7;

@@ -7,3 +7,14 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+/** True for an https address whose host is exactly one of `hosts`. */
+export function isTokenHost(url: string | null | undefined, hosts: readonly string[]): boolean {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
+  } catch {
+    return false;
+  }
+}

@@ -22,7 +22,26 @@ const routes: readonly RouteDefinition[] = [
     title: '保护朔屿',
     transition: 'none',
     load: () => import('@/screens/main/main_screen').then((m) => m.page),
-    preload: ['/market-detail', '/product-detail', '/announcements', '/activity-detail'],
+    // The four tabs' exits, the likeliest first.
+    preload: [
+      '/market-detail',
+      '/product-detail',
+      '/announcements',
+      '/activity-detail',
+      '/login',
+      '/orders',
+      '/settings',
+      '/consignments',
+      '/personal-info',
+      '/integral-detail',
+      '/my-props',
+      '/delivery-list',
+      '/identity-verification',
+      '/upgrade-detail',
+      '/mystery-box',
+      '/points-exchange',
+      '/selected-collections',
+    ],
   },
   {
     name: '/webview',
@@ -85,6 +104,7 @@ const routes: readonly RouteDefinition[] = [
     title: '活动详情',
     transition: 'slide',
     load: () => import('@/screens/activity_detail/activity_detail_screen').then((m) => m.page),
+    preload: ['/synthesis-result'],
   },
   {
     name: '/upgrade-detail',
@@ -109,12 +129,14 @@ const routes: readonly RouteDefinition[] = [
     title: '订单中心',
     transition: 'slide',
     load: () => import('@/screens/orders/orders_screen').then((m) => m.page),
+    preload: ['/order-complete'],
   },
   {
     name: '/consignments',
     title: '我的寄售',
     transition: 'slide',
     load: () => import('@/screens/consignments/consignments_screen').then((m) => m.page),
+    preload: ['/consignment-publish'],
   },
   {
     name: '/consignment-publish',
@@ -127,6 +149,7 @@ const routes: readonly RouteDefinition[] = [
     title: '设置',
     transition: 'slide',
     load: () => import('@/screens/settings/settings_screen').then((m) => m.page),
+    preload: ['/account-security', '/personal-info', '/about-us', '/help-center', '/privacy-protection'],
   },
   {
     name: '/identity-verification',
@@ -139,6 +162,7 @@ const routes: readonly RouteDefinition[] = [
     title: '个人信息',
     transition: 'slide',
     load: () => import('@/screens/personal_info/personal_info_screen').then((m) => m.page),
+    preload: ['/shipping-address'],
   },
   {
     name: '/account-security',
@@ -201,6 +225,7 @@ const routes: readonly RouteDefinition[] = [
     title: '我的收货地址',
     transition: 'slide',
     load: () => import('@/screens/shipping_address/shipping_address_screen').then((m) => m.page),
+    preload: ['/add-shipping-address'],
   },
   {
     name: '/add-shipping-address',
@@ -213,12 +238,14 @@ const routes: readonly RouteDefinition[] = [
     title: '积分明细',
     transition: 'slide',
     load: () => import('@/screens/integral_detail/integral_detail_screen').then((m) => m.page),
+    preload: ['/integral-mall'],
   },
   {
     name: '/integral-mall',
     title: '积分商城',
     transition: 'slide',
     load: () => import('@/screens/integral_mall/integral_mall_screen').then((m) => m.page),
+    preload: ['/integral-product-detail'],
   },
   {
     name: '/integral-product-detail',
@@ -244,6 +271,7 @@ const routes: readonly RouteDefinition[] = [
     title: '我的资产',
     transition: 'slide',
     load: () => import('@/screens/my_props/my_props_screen').then((m) => m.page),
+    preload: ['/treasure-box'],
   },
   {
     name: '/announcements',
@@ -293,6 +321,7 @@ const routes: readonly RouteDefinition[] = [
     title: '我的物流',
     transition: 'slide',
     load: () => import('@/screens/delivery_list/delivery_list_screen').then((m) => m.page),
+    preload: ['/logistics-detail'],
   },
   {
     name: '/logistics-detail',

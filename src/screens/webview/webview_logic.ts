@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { isWebAddress } from '@/common/utils/web_address';
+import { isTokenHost, isWebAddress } from '@/common/utils/web_address';
 import { AppConfig } from '@/core/config/app_config';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
 import { Controller, Nav } from '@/platform/router';
@@ -10,17 +10,6 @@ import { Controller, Nav } from '@/platform/router';
 export const LOADING_TITLE = '加载中...';
 /** Delay between a page's load stop and the token hand-over. */
 export const TOKEN_INJECTION_DELAY_MS = 500;
-
-/** True for an https address whose host is exactly one of `hosts`. */
-export function isTokenHost(url: string | null | undefined, hosts: readonly string[]): boolean {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' && hosts.includes(parsed.host.toLowerCase());
-  } catch {
-    return false;
-  }
-}
 
 /** A JavaScript string literal that is also safe inside an inline script. */
 export function jsStringLiteral(text: string): string {
