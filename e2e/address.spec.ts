@@ -181,7 +181,11 @@ test('without addresses the list shows its empty view; the form checks before it
   await openSignedIn(page);
   await openList(page, false);
   for (let i = 0; i < 2; i++) {
-    await swipeLeft(page, cards(page).first(), 0.6);
+    // A swipe that starts while the page still slides in misses the row: swipe again.
+    await expect(async () => {
+      await swipeLeft(page, cards(page).first(), 0.6);
+      await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(cards(page)).toHaveCount(1 - i);
   }

@@ -24,10 +24,14 @@ async function start(page: Page, signedIn = false): Promise<void> {
 }
 
 /** Taps a control of the tab, checks the page it opened over the main screen, and comes back. */
-async function expectExit(page: Page, name: string, route: string): Promise<void> {
+async function expectExit(page: Page, name: string, route: string, asksServer = false): Promise<void> {
   await mineTab(page).getByRole('button', { name, exact: true }).click();
   // A page that asks the server signed out gets the login page pushed over it; only the first counts here.
   await expect.poll(() => page.evaluate(() => window.__e2e!.nav.stack[1]?.name)).toBe(route);
+  if (asksServer) {
+    // Its 401 pushes the login page; wait for it, so it can't land after the way back.
+    await expect.poll(() => page.evaluate(() => window.__e2e!.nav.stack[2]?.name)).toBe('/login');
+  }
   await page.evaluate(() => window.__e2e!.nav.until('/main'));
   await expect.poll(() => currentRoute(page)).toBe('/main');
 }
@@ -50,7 +54,7 @@ test('signed out: every guarded entry asks for a login, the order centre and set
   await expectExit(page, '我的道具', '/login');
   await expectExit(page, '明细', '/login');
   await expectExit(page, '查看全部', '/login');
-  await expectExit(page, '订单中心', '/orders');
+  await expectExit(page, '订单中心', '/orders', true);
   await expectExit(page, '设置', '/settings');
   await expectExit(page, '未认证', '/identity-verification');
 });

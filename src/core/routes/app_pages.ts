@@ -33,6 +33,7 @@ const routes: readonly RouteDefinition[] = [
       '/settings',
       '/consignments',
       '/personal-info',
+      '/integral-mall',
       '/integral-detail',
       '/my-props',
       '/delivery-list',
