@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, toPlain } from '@/common/network/json';
+import { setLogSink } from '@/common/utils/logger';
 import type { SecureStorePlugin } from '@/platform/secure_storage';
 import type { MemoryStorage } from '@/platform/secure_storage/memory_storage';
 import { SecureStoreWeb } from '@/platform/secure_storage/web';
@@ -244,9 +245,11 @@ describe('LocalStorage', () => {
       const store = new SecureStoreWeb({ storage, databaseName: 'unreadable' });
       await store.set({ key: 'user_data', value: raw });
       await LocalStorage.initialize(store);
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const lines: string[] = [];
+      const restore = setLogSink((record) => lines.push(record.message));
       expect(LocalStorage.getUserData()).toBeNull();
-      expect(debug).toHaveBeenCalledWith('用户数据解析失败: ', expect.anything());
+      restore();
+      expect(lines).toEqual([expect.stringMatching(/^用户数据解析失败: ./)]);
       expect(LocalStorage.getAuthStatus()).toBe(0);
       expect(LocalStorage.hasAuthentication()).toBe(false);
     });

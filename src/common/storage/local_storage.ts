@@ -110,7 +110,7 @@ export class LocalStorage {
       if (!isJsonObject(value)) throw new TypeError('user data is not a JSON object');
       return value;
     } catch (error) {
-      console.debug('用户数据解析失败: ', error);
+      debugLog(`用户数据解析失败: ${errorText(error)}`);
       return null;
     }
   }
@@ -250,7 +250,7 @@ export class LocalStorage {
       .then(
         () => true,
         (error: unknown) => {
-          console.debug('本地存储写入失败: ', key, error);
+          debugLog(`本地存储写入失败: ${key} ${errorText(error)}`);
           return false;
         },
       );

@@ -1,3 +1,4 @@
+import { debugLog, errorText } from '@/common/utils/logger';
 import type { SecureStorePlugin } from './definitions';
 
 export interface SecureStoreWebOptions {
@@ -152,7 +153,7 @@ export class SecureStoreWeb implements SecureStorePlugin {
         entries[entry] = await this._decrypt(key, entry, sealed);
       } catch (error) {
         // Sealed with a lost key or altered: it can never be read again.
-        console.debug('安全存储条目解密失败: ', entry, error);
+        debugLog(`安全存储条目解密失败: ${entry} ${errorText(error)}`);
         storage.removeItem(name);
         unreadable.push(entry);
       }

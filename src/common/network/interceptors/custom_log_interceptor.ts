@@ -1,4 +1,5 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { debugLog } from '@/common/utils/logger';
 import { AppConfig } from '@/core/config/app_config';
 
 /** Method and host + path of a request; never its query, headers or body. */
@@ -23,19 +24,19 @@ export class CustomLogInterceptor {
   }
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    console.debug(`[HTTP] --> ${describe(config)}`);
+    debugLog(`[HTTP] --> ${describe(config)}`);
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    console.debug(`[HTTP] <-- ${response.status} ${describe(response.config)}`);
+    debugLog(`[HTTP] <-- ${response.status} ${describe(response.config)}`);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
     if (isAxiosError(error)) {
       const status = error.response?.status ?? error.code ?? 'error';
-      console.debug(`[HTTP] <-- ${status} ${describe(error.config)}`);
+      debugLog(`[HTTP] <-- ${status} ${describe(error.config)}`);
     }
     return Promise.reject(error);
   };
