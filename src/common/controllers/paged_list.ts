@@ -59,6 +59,11 @@ export interface PagedListOptions<T, D> {
   overlay?: string;
 }
 
+/** An end rule for lists that go on only after a page of exactly the page size. */
+export function endsUnlessFullPage(items: readonly unknown[], pageSize: number): boolean {
+  return items.length !== pageSize;
+}
+
 /** One paged list: its items, page number, busy state and the rules every list shares. */
 export class PagedList<T, D = { readonly list: readonly T[] }> {
   items: readonly T[] = [];

@@ -31,11 +31,6 @@ export const CONSIGNMENT_PAGE_SIZE = 20;
 
 export type WizardStep = 1 | 2 | 3;
 
-/** A page of 20 or more promises another; only a shorter one ends the list. */
-function isShortPage(items: readonly unknown[], pageSize: number): boolean {
-  return items.length < pageSize;
-}
-
 /** The "pid" of the route arguments as text; empty when there is none. */
 function preselectedPid(args: unknown): string {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
@@ -84,7 +79,6 @@ export class ConsignmentPublishLogic extends Controller {
       pageSize: CONSIGNMENT_PAGE_SIZE,
       fetch: (page, size) => this._marketService.getGoodsList(page, size, 0),
       select: (data) => data,
-      isLastPage: isShortPage,
       clearOnFirstPageFailure: true,
       errorLine: '加载产品列表失败: ',
       refresh: this.productRefreshController,
@@ -92,7 +86,6 @@ export class ConsignmentPublishLogic extends Controller {
     this.goods = new PagedList<InventoryDetailItem, InventoryDetailResponse>({
       pageSize: CONSIGNMENT_PAGE_SIZE,
       fetch: (page, size) => this._marketService.getGoodsListByPid(page, size, this._goodsPid, 0),
-      isLastPage: isShortPage,
       clearOnFirstPageFailure: true,
       errorLine: '加载商品列表失败: ',
       refresh: this.goodsRefreshController,

@@ -11,11 +11,6 @@ import { Controller, Nav } from '@/platform/router';
 
 export const CONSIGNMENTS_PAGE_SIZE = 20;
 
-/** A page of 20 or more promises another. */
-function isShortPage(items: readonly unknown[], pageSize: number): boolean {
-  return items.length < pageSize;
-}
-
 /** My consignments: listings on sale (which can be delisted) and items sold. */
 export class ConsignmentsLogic extends Controller {
   /** 0 on sale, 1 sold. */
@@ -37,7 +32,6 @@ export class ConsignmentsLogic extends Controller {
         this.currentTab === 1
           ? this._marketService.getMarketTransferSendList(page)
           : this._marketService.getMyConsignmentList(page),
-      isLastPage: isShortPage,
       clearOnFirstPageFailure: true,
       onFailure: (response) => ToastUtil.show(response.message || '加载失败'),
       onError: (error) => {

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { PagedList } from '@/common/controllers/paged_list';
+import { endsUnlessFullPage, PagedList } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import type { DeliveryModel } from '@/common/models/order_models';
 import { DeliveryService } from '@/common/network/api/delivery_service';
@@ -11,11 +11,6 @@ import { phoneFromReceiverDetail } from './delivery_format';
 
 export const DELIVERY_PAGE_SIZE = 10;
 
-/** Only a page of exactly ten shipments promises another; a shorter or a longer one ends the list. */
-export function isLastDeliveryPage<T>(items: readonly T[], pageSize: number): boolean {
-  return items.length !== pageSize;
-}
-
 /** The member's shipments, ten a page; a tap opens a shipment's logistics tracking. */
 export class DeliveryListLogic extends Controller {
   readonly refreshController = new RefreshController();
@@ -26,7 +21,7 @@ export class DeliveryListLogic extends Controller {
     this.deliveries = new PagedList<DeliveryModel, PageResponse<DeliveryModel>>({
       pageSize: DELIVERY_PAGE_SIZE,
       fetch: (page) => service.getShipmentsCorrect(page),
-      isLastPage: isLastDeliveryPage,
+      isLastPage: endsUnlessFullPage,
       clearOnFirstPageFailure: true,
       onFailure: (response) => ToastUtil.error(response.message || '加载物流列表失败'),
       onError: (error) => {

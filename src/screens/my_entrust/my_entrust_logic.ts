@@ -17,11 +17,6 @@ export const MY_OFFERS_PAGE_SIZE = 20;
 /** The status tabs of the user's offer lists: all, buying, completed. */
 export const OFFER_STATUS_FILTERS: readonly (number | null)[] = [null, 1, 2];
 
-/** A page of 20 or more promises another. */
-export function isShortOfferPage(items: readonly unknown[], pageSize: number): boolean {
-  return items.length < pageSize;
-}
-
 /** The user's own entrusted buy orders, by status, cancelled from their cards. */
 export class MyEntrustLogic extends Controller {
   /** 0 all, 1 buying, 2 completed. */
@@ -40,7 +35,6 @@ export class MyEntrustLogic extends Controller {
       pageSize: MY_OFFERS_PAGE_SIZE,
       fetch: (page) =>
         this.marketService.getMyEntrustList(page, OFFER_STATUS_FILTERS[this.currentTab] ?? null),
-      isLastPage: isShortOfferPage,
       // A refused answer is no page, whatever data it carries: a refresh empties the list.
       onFailure: (_response, firstPage) => {
         if (firstPage) this._empty();

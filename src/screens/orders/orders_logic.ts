@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { PagedList, type PageOutcome } from '@/common/controllers/paged_list';
+import { endsUnlessFullPage, PagedList, type PageOutcome } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { OrderModel } from '@/common/models/order_models';
@@ -28,11 +28,6 @@ export const ORDERS_PAGE_SIZE = 10;
 export const ORDER_TABS = ['全部', '待支付', '已完成', '已取消'] as const;
 const STATUS_FILTERS: readonly (number | null)[] = [null, 1, 2, 4];
 
-/** Only a page of exactly ten orders promises another. */
-export function isLastOrdersPage(items: readonly unknown[], pageSize: number): boolean {
-  return items.length !== pageSize;
-}
-
 /** The order id as the integer the pay requests carry; a throw for an id that is not one. */
 function integerId(order: OrderModel): number | bigint {
   const id = wholeInteger(order.id);
@@ -59,7 +54,7 @@ export class OrdersLogic extends Controller {
     this.list = new PagedList<OrderModel, PageResponse<OrderModel>>({
       pageSize: ORDERS_PAGE_SIZE,
       fetch: (page) => this._orderService.getOrderList(page, this._getStatusFilter()),
-      isLastPage: isLastOrdersPage,
+      isLastPage: endsUnlessFullPage,
       clearOnFirstPageFailure: true,
       onFailure: (response) => ToastUtil.error(response.message || '加载订单列表失败'),
       onError: (error) => {
