@@ -13,15 +13,15 @@ export function envelope(data: unknown, code = 200, message = '操作成功'): H
   return backendEnvelope(code, message, data);
 }
 
-export interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
+export interface Deferred<T = void> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
 }
 
 /** A gate a fake answer waits behind, so a test decides when it arrives. */
-export function deferred(): Deferred {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
     resolve = r;
   });
   return { promise, resolve };

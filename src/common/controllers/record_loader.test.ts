@@ -136,6 +136,67 @@ describe('RecordLoader', () => {
   });
 });
 
+describe("RecordLoader in 'latest' mode: the newest request decides", () => {
+  /** A loader whose fetch takes a product id and answers each call when its gate opens. */
+  function byProduct() {
+    const gates: Deferred<ApiResponse<string> | 'throw'>[] = [];
+    const asked: string[] = [];
+    const group = new LoadingGroup();
+    const loader = new RecordLoader<string, [string]>({
+      concurrency: 'latest',
+      overlay: group,
+      fetch: async (pid) => {
+        asked.push(pid);
+        const gate = deferred<ApiResponse<string> | 'throw'>();
+        gates.push(gate);
+        const answer = await gate.promise;
+        if (answer === 'throw') throw new Error('网络断开');
+        return answer;
+      },
+    });
+    return { loader, asked, gates };
+  }
+
+  it.each<{ name: string; older: ApiResponse<string> | 'throw'; olderFirst: boolean }>([
+    { name: 'an older record that lands first', older: new ApiResponse(200, 'ok', 'A 的藏品'), olderFirst: true },
+    { name: 'an older record that lands last', older: new ApiResponse(200, 'ok', 'A 的藏品'), olderFirst: false },
+    { name: 'an older refusal', older: new ApiResponse<string>(500, '繁忙', null), olderFirst: true },
+    { name: 'an older throw', older: 'throw', olderFirst: false },
+  ])('asks for each load and drops $name', async ({ older, olderFirst }) => {
+    const { loader, asked, gates } = byProduct();
+    const a = loader.load('A');
+    const b = loader.load('B');
+    expect(asked).toEqual(['A', 'B']);
+    expect(loadingStore.visible).toBe(true);
+    const newer = new ApiResponse(200, 'ok', 'B 的藏品');
+    if (olderFirst) {
+      gates[0]!.resolve(older);
+      await a;
+      expect(loader.isLoading).toBe(true);
+      gates[1]!.resolve(newer);
+    } else {
+      gates[1]!.resolve(newer);
+      await b;
+      gates[0]!.resolve(older);
+    }
+    await Promise.all([a, b]);
+    expect(loader).toMatchObject({ state: 'loaded', value: 'B 的藏品' });
+    expect(loadingStore.visible).toBe(false);
+  });
+
+  it('cancel() drops the running answer and takes its overlay down at once', async () => {
+    const { loader, gates } = byProduct();
+    const a = loader.load('A');
+    loader.cancel();
+    expect(loader.state).toBe('idle');
+    expect(loadingStore.visible).toBe(false);
+    gates[0]!.resolve(new ApiResponse(200, 'ok', 'A 的藏品'));
+    await a;
+    expect(loader).toMatchObject({ state: 'idle', value: null });
+    await flush();
+  });
+});
+
 describe("LoadingGroup: the overlay of a page's two first loads", () => {
   // The detail and the price start together; each shows the overlay while the other's value is missing.
   function pageLoads(detailAnswer: Answer, priceAnswer: Answer) {
