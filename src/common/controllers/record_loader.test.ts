@@ -158,8 +158,16 @@ describe("RecordLoader in 'latest' mode: the newest request decides", () => {
   }
 
   it.each<{ name: string; older: ApiResponse<string> | 'throw'; olderFirst: boolean }>([
-    { name: 'an older record that lands first', older: new ApiResponse(200, 'ok', 'A 的藏品'), olderFirst: true },
-    { name: 'an older record that lands last', older: new ApiResponse(200, 'ok', 'A 的藏品'), olderFirst: false },
+    {
+      name: 'an older record that lands first',
+      older: new ApiResponse(200, 'ok', 'A 的藏品'),
+      olderFirst: true,
+    },
+    {
+      name: 'an older record that lands last',
+      older: new ApiResponse(200, 'ok', 'A 的藏品'),
+      olderFirst: false,
+    },
     { name: 'an older refusal', older: new ApiResponse<string>(500, '繁忙', null), olderFirst: true },
     { name: 'an older throw', older: 'throw', olderFirst: false },
   ])('asks for each load and drops $name', async ({ older, olderFirst }) => {

@@ -12,7 +12,16 @@ import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { type Binding, Get, Nav } from '@/platform/router';
 import { MyEntrustLogic } from '@/screens/my_entrust/my_entrust_logic';
 import { MyPurchaseLogic } from '@/screens/my_purchase/my_purchase_logic';
-import { type Deferred, deferred, envelope, fails, flush, page, pagedEndpoint, throws } from '@/test/backend_kit';
+import {
+  type Deferred,
+  deferred,
+  envelope,
+  fails,
+  flush,
+  page,
+  pagedEndpoint,
+  throws,
+} from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { openPage as openTestPage, useQuietPageState } from '@/test/page_kit';
 import { OrdersDependency } from './orders_dependency';
