@@ -3,8 +3,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.kelvra.collectibles',
   appName: '保护朔屿',
-  // Only `npm run build:android` fills dist/; the browser-test build has its own folder.
-  webDir: 'dist',
+  // Only `npm run build:android` (vite's android mode) writes this folder; a plain build goes to
+  // dist/. Before every copy, scripts/check_android_web.mjs refuses a folder with the fake backend.
+  webDir: 'dist-android',
   // The bridge would log every plugin call with its options (session tokens, the
   // Authorization header) even in debug builds.
   loggingBehavior: 'none',

@@ -19,10 +19,13 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT) || 4317;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// Each build folder keeps its own results, so runs side by side don't clear each other's.
+const resultsDir = `test-results/${outDir}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: resultsDir,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -39,6 +42,8 @@ export default defineConfig({
     locale: 'zh-CN',
     serviceWorkers: 'allow',
     trace: 'off',
+    // Review screenshots come from `npm run shots`; a test run keeps only those of failures.
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { acceptedSources, isAcceptedAddress } from './src/common/utils/web_address.ts';
 
 const port = Number(process.env.PORT) || 5173;
 
@@ -14,6 +15,18 @@ const FAKE_PUBLIC_FILES = ['mockServiceWorker.js', 'mock-assets'];
 const DEFAULT_IP_ECHO = 'https://api.ipify.org';
 /** The policy goes right after this tag of each page. */
 const CSP_ANCHOR = '<meta charset="UTF-8" />';
+/**
+ * The folder Capacitor copies into the Android project (`webDir` in capacitor.config.ts).
+ * Only the Android build writes it; a plain build (with the fake backend, say) goes to dist/.
+ */
+export const ANDROID_WEB_DIR = 'dist-android';
+
+function outDirFor(mode: string): string {
+  if (mode === 'android') return ANDROID_WEB_DIR;
+  // The browser-test build never lands in a folder an app is packaged from.
+  if (mode === 'e2e') return process.env.E2E_OUT_DIR ?? 'dist-e2e';
+  return 'dist';
+}
 
 function originOf(address: string): string | null {
   try {
@@ -37,22 +50,31 @@ function checkAndroidAddresses(env: Record<string, string>): void {
   }
 }
 
+/** A backend or IP-echo address must be one the app accepts (https, or http on a loopback host). */
+function checkAcceptedAddress(name: string, value: string): void {
+  if (!isAcceptedAddress(value)) {
+    throw new Error(`${name} must be an https address, or http on a loopback host (got "${value}").`);
+  }
+}
+
 /**
  * The page's Content Security Policy: scripts only from the app itself;
- * requests only to the app, the backend and the IP echo; pictures from any
- * https host; frames (the in-app web page in the browser build) of https pages.
+ * requests only to the app, the backend and the IP echo; pictures, media and
+ * frames (the in-app web page in the browser build, pay pages included) from
+ * the addresses the app accepts, the rule its pay-link check uses too.
  */
 function contentSecurityPolicy(connect: string[]): string {
+  const accepted = acceptedSources(connect).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     // React style attributes and the overlay host's style element.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' blob: https:",
+    `img-src 'self' data: blob: ${accepted}`,
+    `media-src 'self' blob: ${accepted}`,
     "font-src 'self' data:",
     `connect-src ${["'self'", ...connect].join(' ')}`,
-    "frame-src 'self' https:",
+    `frame-src 'self' ${accepted}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -89,13 +111,16 @@ function releaseSafety(fake: boolean, connect: string[]): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = env.VITE_API_BASE_URL?.trim() ?? '';
+  const ipEcho = env.VITE_IP_ECHO_URL?.trim() || DEFAULT_IP_ECHO;
   const fake = apiBase === '';
   if (mode === 'android') checkAndroidAddresses(env);
+  if (!fake) {
+    checkAcceptedAddress('VITE_API_BASE_URL', apiBase);
+    checkAcceptedAddress('VITE_IP_ECHO_URL', ipEcho);
+  }
   const connect = fake
     ? FAKE_ORIGINS
-    : [originOf(apiBase), originOf(env.VITE_IP_ECHO_URL?.trim() || DEFAULT_IP_ECHO)].filter(
-        (origin): origin is string => origin !== null,
-      );
+    : [originOf(apiBase), originOf(ipEcho)].filter((origin): origin is string => origin !== null);
   return {
     plugins: [react(), releaseSafety(fake, connect)],
     define: {
@@ -112,8 +137,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: {
       target: 'es2022',
-      // The browser-test build never lands in dist/, the folder the Android project copies.
-      outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
+      outDir: outDirFor(mode),
       chunkSizeWarningLimit: 800,
       // The browser tests' widget harness is built only for them.
       rollupOptions:

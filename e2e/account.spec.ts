@@ -1,64 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, test } from './fixtures';
 
 // Journeys of the account pages: identity verification on the way to a market
 // page, the payment password from account security, and signing out.
-
-const SHOTS = '/tmp/account';
-const SPLASH_TIMEOUT = 20_000;
-const API = 'https://api.fake-backend.test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
 const stackNames = (page: Page) => page.evaluate(() => window.__e2e!.nav.stack.map((e) => e.name));
 const toast = (page: Page, text: string) => page.locator('[data-toast-kind]', { hasText: text });
 
-/** A screenshot once page and dialog transitions have finished. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
-    timeout: SPLASH_TIMEOUT,
-  });
-}
-
-/** The test session with a stored member record changed by `patch`. */
-async function signInAs(page: Page, patch: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (changes) => {
-    const user = {
-      id: '10001',
-      phone: '13800138000',
-      nikeName: '朔屿藏家',
-      avatarUrl: '',
-      integral: 1280,
-      isVerified: 1,
-      isSecurity: 1,
-      access_token: 'test-token',
-      ...changes,
-    };
-    await window.__e2e!.signIn('test-token', JSON.stringify(user));
-  }, patch);
-}
-
 test('an unverified member is sent to identity verification, verifies, and is let through', async ({
   page,
+  signIn,
 }) => {
   test.setTimeout(90_000);
   await openApp(page);
   // A first login of a new number: a member the backend has not verified.
-  await page.evaluate(async (api) => {
-    const answer = await fetch(`${api}/morvello/ums/login/sms`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '13712345678', code: '135790' }),
-    });
-    const { data } = await answer.json();
-    await window.__e2e!.signIn(data.accessToken, JSON.stringify({ ...data, access_token: data.accessToken }));
-  }, API);
+  await signIn({ phone: '13712345678' });
 
   await page
     .getByRole('navigation', { name: '主导航' })
@@ -70,7 +28,7 @@ test('an unverified member is sent to identity verification, verifies, and is le
   const identity = route(page, '/identity-verification');
   await expect(identity.getByText('完成实名认证后,可购买商品')).toBeVisible();
   await expect(identity.getByText('认证须知')).toBeVisible();
-  await shot(page, 'identity');
+  await reviewShot(page, 'identity');
 
   await identity.getByRole('button', { name: '立即认证' }).click();
   const form = route(page, '/real-name-auth');
@@ -80,7 +38,7 @@ test('an unverified member is sent to identity verification, verifies, and is le
   await form.getByPlaceholder('请输入真实姓名').fill('王小明');
   await form.getByPlaceholder('请输入身份证号').fill('11010119900307777');
   await expect(submit).toBeEnabled();
-  await shot(page, 'real-name');
+  await reviewShot(page, 'real-name');
 
   // The backend checks the number itself.
   await submit.click();
@@ -104,13 +62,13 @@ test('an unverified member is sent to identity verification, verifies, and is le
     route(page, '/identity-verification').getByRole('button', { name: '已完成认证' }),
   ).toBeDisabled();
   await expect(route(page, '/identity-verification').getByText('认证须知')).toHaveCount(0);
-  await shot(page, 'identity-verified');
+  await reviewShot(page, 'identity-verified');
 });
 
-test('the payment password is set from account security', async ({ page }) => {
+test('the payment password is set from account security', async ({ page, signIn }) => {
   test.setTimeout(90_000);
   await openApp(page);
-  await signInAs(page, { isSecurity: 0 });
+  await signIn({ member: { isSecurity: 0 } });
   await page.evaluate(() => {
     void window.__e2e!.nav.toNamed('/settings');
   });
@@ -121,7 +79,7 @@ test('the payment password is set from account security', async ({ page }) => {
   await expect(security.getByText('138****8000')).toBeVisible();
   const passwordRow = security.getByTestId('row-pay-password');
   await expect(passwordRow).toContainText('未设置');
-  await shot(page, 'security-unset');
+  await reviewShot(page, 'security-unset');
   await passwordRow.click();
 
   const reset = route(page, '/reset-password');
@@ -134,7 +92,7 @@ test('the payment password is set from account security', async ({ page }) => {
   await reset.getByLabel('验证码').fill('12345');
   await expect(next).toBeDisabled();
   await reset.getByLabel('验证码').fill('123456');
-  await shot(page, 'reset');
+  await reviewShot(page, 'reset');
   await next.click();
 
   const setPage = route(page, '/set-new-password');
@@ -144,31 +102,34 @@ test('the payment password is set from account security', async ({ page }) => {
   await setPage.getByLabel('确认密码').fill('654322');
   await expect(save).toBeDisabled();
   await setPage.getByLabel('确认密码').fill('654321');
-  await shot(page, 'set-new');
+  await reviewShot(page, 'set-new');
   await save.click();
 
   await expect(toast(page, '密码修改成功')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/main', '/settings', '/account-security']);
   await expect(passwordRow).toContainText('已设置');
-  await shot(page, 'security-set');
+  await reviewShot(page, 'security-set');
 });
 
-test('signing out leaves only the login page; back does not return to the main screen', async ({ page }) => {
+test('signing out leaves only the login page; back does not return to the main screen', async ({
+  page,
+  signIn,
+}) => {
   await openApp(page);
-  await signInAs(page, {});
+  await signIn();
   await page.evaluate(() => {
     void window.__e2e!.nav.toNamed('/settings');
   });
   const settings = route(page, '/settings');
   await expect(settings).toBeVisible();
-  await shot(page, 'settings');
+  await reviewShot(page, 'settings');
 
   // 取消 keeps everything.
   await settings.getByRole('button', { name: '退出登录' }).click();
   const dialog = page.getByRole('alertdialog', { name: '确认退出' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('确定要退出登录吗？');
-  await shot(page, 'logout-dialog');
+  await reviewShot(page, 'logout-dialog');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['/main', '/settings']);
@@ -179,7 +140,7 @@ test('signing out leaves only the login page; back does not return to the main s
   await expect.poll(() => stackNames(page)).toEqual(['/login']);
   // The go-back of the system back button: nothing is under the login page.
   await page.evaluate(() => window.__e2e!.nav.back());
-  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__e2e!.nav.idle());
   expect(await stackNames(page)).toEqual(['/login']);
   await expect(route(page, '/main')).toHaveCount(0);
 
@@ -191,7 +152,7 @@ test('signing out leaves only the login page; back does not return to the main s
   await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
 });
 
-test('settings switches and the support pages', async ({ page }) => {
+test('settings switches and the support pages', async ({ page, signIn }) => {
   test.setTimeout(90_000);
   await openApp(page);
   // Signed out there is no sign-out button.
@@ -203,7 +164,7 @@ test('settings switches and the support pages', async ({ page }) => {
   await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await settings.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/main');
-  await signInAs(page, {});
+  await signIn();
   await page.evaluate(() => {
     void window.__e2e!.nav.toNamed('/settings');
   });
@@ -224,12 +185,12 @@ test('settings switches and the support pages', async ({ page }) => {
     await settings.getByRole('button', { name: entry, exact: true }).click();
     const shown = route(page, name);
     await expect(shown.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-    await shot(page, name.slice(1));
+    await reviewShot(page, name.slice(1));
     if (name === '/help-center') {
       await shown.getByRole('button', { name: '交易流程说明' }).click();
       const detail = page.getByRole('dialog', { name: '交易流程说明' });
       await expect(detail).toContainText('出售流程：');
-      await shot(page, 'help-detail');
+      await reviewShot(page, 'help-detail');
       await detail.getByRole('button', { name: '知道了' }).click();
       await expect(detail).toHaveCount(0);
     }
@@ -243,7 +204,7 @@ test('settings switches and the support pages', async ({ page }) => {
       void window.__e2e!.nav.toNamed(n);
     }, name);
     await expect(route(page, name)).toBeVisible();
-    await shot(page, name.slice(1));
+    await reviewShot(page, name.slice(1));
     await page.evaluate(() => window.__e2e!.nav.back());
   }
 });

@@ -1,45 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // Journeys of the Activities tab and the event pages it opens, on the embedded fake backend.
-
-const SHOTS = '/tmp';
-const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const activityTab = (page: Page) => page.locator('[data-tab-index="2"]');
 const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function openActivities(page: Page, { signedIn = false } = {}): Promise<Locator> {
-  await page.goto('/');
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  if (signedIn) {
-    await page.evaluate(async () => {
-      const user = JSON.stringify({
-        id: '10001',
-        phone: '13800138000',
-        nikeName: '朔屿藏家',
-        isVerified: 1,
-        isSecurity: 1,
-        access_token: 'test-token',
-      });
-      await window.__e2e!.signIn('test-token', user);
-      // A fresh main screen, as after a login, so the points list loads with the session.
-      void window.__e2e!.nav.offAllNamed('/main');
-    });
-    await expect(navBar(page)).toBeVisible();
-  }
+/** Opens the tab; with `signIn`, signed in on a fresh main screen, so the points list loads with the session. */
+async function openActivities(page: Page, signIn?: SignIn): Promise<Locator> {
+  await openApp(page);
+  if (signIn) await signIn({ after: 'fresh-main' });
   await navBar(page).getByRole('button', { name: '活动', exact: true }).click();
   const tab = activityTab(page);
   await expect(tab.getByRole('heading', { name: '活动中心' })).toBeVisible();
   return tab;
-}
-
-/** Lets page slides and tab swipes end before a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function subTab(tab: Locator, title: string): Locator {
@@ -61,7 +37,7 @@ test('the four lists load; signed out the points list is empty', async ({ page }
   await expect(synthesis.nth(2)).toContainText('未开始');
   await expect(synthesis.nth(2)).toContainText('敬请期待');
   await expect(synthesis.nth(3)).toContainText('已结束');
-  await shot(page, 'activity-synthesis');
+  await reviewShot(page, 'activity-synthesis');
 
   // An ended event only says so.
   await synthesis.nth(3).getByRole('button', { name: '活动已结束' }).click();
@@ -72,13 +48,13 @@ test('the four lists load; signed out the points list is empty', async ({ page }
   await expect(subTab(tab, '积分')).toHaveAttribute('aria-selected', 'true');
   await expect(panel(tab, '积分').getByText('暂无积分活动')).toBeVisible();
   await expect(panel(tab, '积分').getByTestId('activity-card')).toHaveCount(0);
-  await shot(page, 'activity-points-signed-out');
+  await reviewShot(page, 'activity-points-signed-out');
 
   await subTab(tab, '升级').click();
   const upgrades = panel(tab, '升级').getByTestId('activity-card');
   await expect(upgrades).toHaveCount(3);
   await expect(upgrades.last()).toContainText('已结束');
-  await shot(page, 'activity-upgrade');
+  await reviewShot(page, 'activity-upgrade');
 
   // An active upgrade event opens its page: output, ingredients, rate and period.
   await upgrades.first().getByRole('button', { name: '立即参与' }).click();
@@ -87,7 +63,7 @@ test('the four lists load; signed out the points list is empty', async ({ page }
   await expect(upgrade.getByText('本次升级成功率：30%')).toBeVisible();
   await expect(upgrade.getByRole('button', { name: '立即升级' })).toBeVisible();
   await expect(upgrade.getByText('活动时间：')).toContainText(' - ');
-  await shot(page, 'activity-upgrade-detail');
+  await reviewShot(page, 'activity-upgrade-detail');
   await upgrade.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/main');
 
@@ -95,11 +71,11 @@ test('the four lists load; signed out the points list is empty', async ({ page }
   const boxes = panel(tab, '寻宝').getByTestId('activity-card');
   await expect(boxes).toHaveCount(3);
   await expect(boxes.last()).toContainText('已结束');
-  await shot(page, 'activity-boxes');
+  await reviewShot(page, 'activity-boxes');
 });
 
-test('signed in: join a synthesis event and reach the result page', async ({ page }) => {
-  const tab = await openActivities(page, { signedIn: true });
+test('signed in: join a synthesis event and reach the result page', async ({ page, signIn }) => {
+  const tab = await openActivities(page, signIn);
 
   // Points events are listed with a session; an active one opens its exchange page.
   await subTab(tab, '积分').click();
@@ -121,7 +97,7 @@ test('signed in: join a synthesis event and reach the result page', async ({ pag
   await expect(detail.getByText('活动时间：')).toBeVisible();
   // This event allows one participation at a time: no count row.
   await expect(detail.getByText('参与次数')).toHaveCount(0);
-  await shot(page, 'activity-detail');
+  await reviewShot(page, 'activity-detail');
 
   await detail.getByRole('button', { name: '一键合成' }).click();
   await expect(page.getByText('参与成功')).toBeVisible();
@@ -129,14 +105,14 @@ test('signed in: join a synthesis event and reach the result page', async ({ pag
   const result = routePage(page, '/synthesis-result');
   await expect(result.getByText('藏品发放中...')).toBeVisible();
   await expect(result.getByText('我的物品')).toBeVisible();
-  await shot(page, 'activity-synthesis-result');
+  await reviewShot(page, 'activity-synthesis-result');
 
   await result.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect.poll(() => currentRoute(page)).toBe('/activity-detail');
 });
 
-test('signed in: draw from a mystery box and see the result dialog', async ({ page }) => {
-  const tab = await openActivities(page, { signedIn: true });
+test('signed in: draw from a mystery box and see the result dialog', async ({ page, signIn }) => {
+  const tab = await openActivities(page, signIn);
   await subTab(tab, '寻宝').click();
   const card = panel(tab, '寻宝').getByTestId('activity-card').filter({ hasText: '山海异兽盲盒' });
   await card.getByRole('button', { name: '立即参与' }).click();
@@ -146,13 +122,13 @@ test('signed in: draw from a mystery box and see the result dialog', async ({ pa
   await expect(box.getByTestId('box-tile')).toHaveCount(3);
   await expect(box.getByTestId('box-tile').first()).toHaveAttribute('aria-selected', 'true');
   await expect(box.getByText('剩余次数: 2')).toBeVisible();
-  await shot(page, 'activity-mystery-box');
+  await reviewShot(page, 'activity-mystery-box');
 
   // The prizes of the selected box.
   await box.getByRole('button', { name: '查看宝箱物品' }).click();
   const sheet = page.getByRole('region', { name: '盒内商品' });
   await expect(sheet.getByTestId('prize-card')).toHaveCount(4);
-  await shot(page, 'activity-prizes');
+  await reviewShot(page, 'activity-prizes');
   await page.evaluate(() => window.__nav!.back());
   await expect(sheet).toHaveCount(0);
 
@@ -161,7 +137,7 @@ test('signed in: draw from a mystery box and see the result dialog', async ({ pa
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('恭喜获得');
   await expect(dialog).toContainText('编号: ');
-  await shot(page, 'activity-draw-result');
+  await reviewShot(page, 'activity-draw-result');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(box.getByText('剩余次数: 1')).toBeVisible();
@@ -176,7 +152,7 @@ test('signed in: draw from a mystery box and see the result dialog', async ({ pa
   await field.fill('');
   await exchange.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请输入数量')).toBeVisible();
-  await shot(page, 'activity-exchange');
+  await reviewShot(page, 'activity-exchange');
   await field.fill('2');
   await exchange.getByRole('button', { name: '确定' }).click();
   await expect(exchange).toHaveCount(0);

@@ -1,32 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextFrames, openApp, reviewShot, test, untilStill } from './fixtures';
 
 // Shipping addresses: adding one through the form and its region picker,
 // choosing it in select mode, and deleting it by swiping its row.
 
-const SHOTS = '/tmp/address';
-const SPLASH_TIMEOUT = 20_000;
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('[data-toast-kind]', { hasText: text });
 const cards = (page: Page) => route(page, '/shipping-address').getByTestId('address-item');
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
-    timeout: SPLASH_TIMEOUT,
-  });
-  await page.evaluate(async () => {
-    const user = {
-      id: '10001',
-      phone: '13800138000',
-      nikeName: '朔屿藏家',
-      isVerified: 1,
-      access_token: 'test-token',
-    };
-    await window.__e2e!.signIn('test-token', JSON.stringify(user));
-  });
-}
 
 /** Opens the list; in select mode the route's result is kept on the window. */
 async function openList(page: Page, selectMode: boolean): Promise<void> {
@@ -54,17 +34,20 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
     await send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    await nextFrames(page);
   }
+  // The finger rests before it lifts: the gesture ends on its distance alone, without a fling
+  // whose length would depend on how fast this machine sent the steps.
+  await nextFrames(page, 4);
   await send('touchEnd', x + dx, y + dy);
   await cdp.detach();
 }
 
-/** Drags a picker column up by whole items (34 px each) and lets it settle. */
+/** Drags a picker column up by whole items (34 px each) and waits for its wheel to stop. */
 async function scrollColumn(page: Page, column: Locator, items: number): Promise<void> {
   const box = (await column.boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 0, -items * 34);
-  await page.waitForTimeout(600);
+  await untilStill(column.locator('.adm-picker-view-column-wheel'));
 }
 
 /** Drags a row from right to left by `fraction` of its width. */
@@ -75,9 +58,11 @@ async function swipeLeft(page: Page, row: Locator, fraction: number): Promise<vo
 
 test('add an address with the region picker, pick it in select mode, delete it by swiping', async ({
   page,
+  signIn,
 }) => {
   test.setTimeout(90_000);
-  await openSignedIn(page);
+  await openApp(page);
+  await signIn();
   await openList(page, false);
   await expect(cards(page)).toHaveCount(2);
   const first = cards(page).first();
@@ -86,7 +71,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await expect(first).toContainText('默认');
   await expect(first).toContainText('浙江省 杭州市 西湖区 文三路 100 号 5 幢 301 室');
   await expect(cards(page).nth(1)).not.toContainText('默认');
-  await page.screenshot({ path: `${SHOTS}-list.png` });
+  await reviewShot(page, 'list');
 
   // The form: the region data arrives only once the picker opens.
   await page.getByRole('button', { name: '+添加收货地址' }).click();
@@ -107,7 +92,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await expect(columns.nth(0).getByRole('button', { name: '当前选择的是：浙江省' })).toBeAttached();
   await expect(columns.nth(1).getByRole('button', { name: '当前选择的是：杭州市' })).toBeAttached();
   await scrollColumn(page, columns.nth(2), 5);
-  await page.screenshot({ path: `${SHOTS}-picker.png` });
+  await reviewShot(page, 'picker');
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker.locator('.adm-popup-body')).toBeHidden();
   const regionRow = form.getByRole('button', { name: /选择地址/ });
@@ -116,7 +101,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await form.getByRole('textbox', { name: '详细地址' }).fill('江南大道 1 号 2 幢');
   await form.getByRole('button', { name: /是否为默认地址/ }).click();
   await expect(form.getByRole('button', { name: /是否为默认地址/ })).toContainText('是');
-  await page.screenshot({ path: `${SHOTS}-form.png` });
+  await reviewShot(page, 'form');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -133,7 +118,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await expect(route(page, '/shipping-address')).toHaveCount(0);
   await openList(page, true);
   await expect(cards(page)).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}-select.png` });
+  await reviewShot(page, 'select');
   await route(page, '/shipping-address')
     .getByRole('button', { name: /^选择 王五/ })
     .click();
@@ -147,7 +132,10 @@ test('add an address with the region picker, pick it in select mode, delete it b
   const row = () => cards(page).filter({ hasText: '王五' });
   await expect(row()).toHaveCount(1);
   await swipeLeft(page, row(), 0.2);
-  await page.waitForTimeout(500);
+  // The row springs back to rest without asking.
+  const track = row().locator('.adm-swipe-action-track');
+  await untilStill(track);
+  expect((await track.boundingBox())!.x).toBeCloseTo((await row().boundingBox())!.x, 0);
   await expect(page.getByRole('alertdialog', { name: '您确定删除?' })).toHaveCount(0);
 
   await swipeLeft(page, row(), 0.6);
@@ -155,7 +143,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('操作后数据将不可恢复,请谨慎操作');
   await expect(row().getByText('删除', { exact: true })).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}-delete-dialog.png` });
+  await reviewShot(page, 'delete-dialog');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row().getByText('删除', { exact: true })).not.toBeInViewport();
@@ -167,7 +155,7 @@ test('add an address with the region picker, pick it in select mode, delete it b
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).filter({ hasText: '王五' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-deleted.png` });
+  await reviewShot(page, 'deleted');
 
   // Leaving select mode by the back arrow returns nothing.
   await page.evaluate(() => window.__e2e!.nav.back());
@@ -177,8 +165,12 @@ test('add an address with the region picker, pick it in select mode, delete it b
   expect(await page.evaluate(() => (window as unknown as { __picked: string }).__picked)).toBe('nothing');
 });
 
-test('without addresses the list shows its empty view; the form checks before it sends', async ({ page }) => {
-  await openSignedIn(page);
+test('without addresses the list shows its empty view; the form checks before it sends', async ({
+  page,
+  signIn,
+}) => {
+  await openApp(page);
+  await signIn();
   await openList(page, false);
   for (let i = 0; i < 2; i++) {
     // A swipe that starts while the page still slides in misses the row: swipe again.
@@ -191,7 +183,7 @@ test('without addresses the list shows its empty view; the form checks before it
   }
   await expect(page.getByText('暂无收货地址')).toBeVisible();
   await expect(page.getByText('点击下方按钮添加地址')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-empty.png` });
+  await reviewShot(page, 'empty');
 
   await page.getByRole('button', { name: '+添加收货地址' }).click();
   const form = route(page, '/add-shipping-address');
@@ -205,11 +197,12 @@ test('without addresses the list shows its empty view; the form checks before it
   await form.getByRole('button', { name: /选择地址/ }).click();
   await page.locator('.region-picker').getByRole('button', { name: '取消' }).click();
   await expect(form.getByRole('button', { name: /选择地址/ })).toContainText('请选择');
-  await page.screenshot({ path: `${SHOTS}-form-empty.png` });
+  await reviewShot(page, 'form-empty');
 });
 
-test('edit an address: the form opens filled in and the list shows the change', async ({ page }) => {
-  await openSignedIn(page);
+test('edit an address: the form opens filled in and the list shows the change', async ({ page, signIn }) => {
+  await openApp(page);
+  await signIn();
   await openList(page, false);
   await cards(page).nth(1).getByRole('button', { name: '编辑地址' }).click();
   const form = route(page, '/add-shipping-address');
@@ -218,7 +211,7 @@ test('edit an address: the form opens filled in and the list shows the change', 
   await expect(form.getByRole('textbox', { name: '电话号码' })).toHaveValue('13912345678');
   await expect(form.getByRole('button', { name: /选择地址/ })).toContainText('上海市上海市浦东新区');
   await expect(form.getByRole('textbox', { name: '详细地址' })).toHaveValue('世纪大道 88 号');
-  await page.screenshot({ path: `${SHOTS}-edit.png` });
+  await reviewShot(page, 'edit');
   await form.getByRole('textbox', { name: '收货人姓名' }).fill('李四四');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();

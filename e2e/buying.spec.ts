@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, test } from './fixtures';
 
 // Buying from the platform and from a listing, paying on the fake provider's
 // page, and selling into a buy request, on the embedded fake backend.
-
-const SHOTS = '/tmp/buying';
-const SPLASH_TIMEOUT = 20_000;
-
-const VERIFIED_USER = JSON.stringify({
-  id: '10001',
-  phone: '13800138000',
-  nikeName: '朔屿藏家',
-  isVerified: 1,
-  isSecurity: 1,
-  access_token: 'test-token',
-});
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
@@ -22,14 +10,6 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRo
 /** The route's page has finished sliding in. */
 async function settledOn(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await route(page, name).boundingBox())?.x).toBe(0);
-}
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/main', undefined, {
-    timeout: SPLASH_TIMEOUT,
-  });
-  await page.evaluate((user) => window.__e2e!.signIn('test-token', user), VERIFIED_USER);
 }
 
 /** Pays on the fake provider's cashier inside the in-app web page, then closes it as the user would. */
@@ -42,14 +22,18 @@ async function payOnProviderPage(page: Page, shot: string): Promise<void> {
   await expect(cashier.locator('#amount')).not.toHaveText('¥ --');
   await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(cashier.getByText('支付成功，请返回应用查看订单')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-${shot}.png` });
+  await reviewShot(page, shot);
   await web.getByRole('button', { name: '返回' }).click();
 }
 
 test.describe('buying', () => {
-  test('a first issue bought with the default address is paid on the provider page', async ({ page }) => {
+  test('a first issue bought with the default address is paid on the provider page', async ({
+    page,
+    signIn,
+  }) => {
     test.setTimeout(60_000);
-    await openSignedIn(page);
+    await openApp(page);
+    await signIn();
     await page.getByTestId('new-releases').getByRole('button', { name: '皮影·齐天大圣' }).click();
     await expect(page.getByTestId('buy-button')).toHaveText('立即购买');
     await page.getByTestId('buy-button').click();
@@ -65,7 +49,7 @@ test.describe('buying', () => {
     await purchase.getByRole('button', { name: '增加数量' }).click();
     await expect(purchase.getByTestId('bar-total')).toHaveText('¥1211.18');
     await settledOn(page, '/purchase');
-    await page.screenshot({ path: `${SHOTS}-first-issue.png` });
+    await reviewShot(page, 'first-issue');
 
     await purchase.getByRole('button', { name: '创建订单' }).click();
     const order = route(page, '/order-complete');
@@ -75,7 +59,7 @@ test.describe('buying', () => {
     await expect(order.getByTestId('order-prices')).toContainText('¥1211.18');
     await expect(order.getByTestId('order-address')).toContainText('138****8000');
     await settledOn(page, '/order-complete');
-    await page.screenshot({ path: `${SHOTS}-order-pending.png` });
+    await reviewShot(page, 'order-pending');
 
     await order.getByRole('button', { name: '立即支付' }).click();
     await payOnProviderPage(page, 'cashier');
@@ -86,16 +70,17 @@ test.describe('buying', () => {
     await expect(order.getByRole('button', { name: '查看商品' })).toBeVisible();
     await expect(order.getByRole('button', { name: '再次购买' })).toBeVisible();
     await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}-order-paid.png` });
+    await reviewShot(page, 'order-paid');
 
     // "查看商品" leaves past the purchase page.
     await order.getByRole('button', { name: '查看商品' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/product-detail');
   });
 
-  test('a listing bought into warehouse custody', async ({ page }) => {
+  test('a listing bought into warehouse custody', async ({ page, signIn }) => {
     test.setTimeout(60_000);
-    await openSignedIn(page);
+    await openApp(page);
+    await signIn();
     // Without any address the page offers only the choice or the warehouse.
     await page.evaluate(async () => {
       for (const id of [1, 2]) {
@@ -136,7 +121,7 @@ test.describe('buying', () => {
 
     await purchase.getByText('暂不选择收货地址，暂时寄放就近仓库，后续可选提货').click();
     await expect(purchase.getByRole('checkbox')).toBeChecked();
-    await page.screenshot({ path: `${SHOTS}-listing-warehouse.png` });
+    await reviewShot(page, 'listing-warehouse');
     await purchase.getByRole('button', { name: '创建订单' }).click();
 
     const order = route(page, '/order-complete');
@@ -151,7 +136,7 @@ test.describe('buying', () => {
     });
     // Scrolled under it, the bar takes the page's background.
     await expect(order.locator('header').first()).toHaveCSS('background-color', 'rgb(26, 24, 26)');
-    await page.screenshot({ path: `${SHOTS}-listing-order.png` });
+    await reviewShot(page, 'listing-order');
 
     // The market order came with its pay page: it opens at once.
     await order.getByRole('button', { name: '立即支付' }).click();
@@ -159,8 +144,9 @@ test.describe('buying', () => {
     await expect(order.getByTestId('order-status-header')).toContainText('已支付', { timeout: 10_000 });
   });
 
-  test('an owned item sold into a buy request from the market page', async ({ page }) => {
-    await openSignedIn(page);
+  test('an owned item sold into a buy request from the market page', async ({ page, signIn }) => {
+    await openApp(page);
+    await signIn();
     await page
       .getByRole('navigation', { name: '主导航' })
       .getByRole('button', { name: '流转', exact: true })
@@ -191,7 +177,7 @@ test.describe('buying', () => {
     await expect(page.getByText('供应求购无法修改数量')).toBeVisible();
     await expect(supply.getByTestId('quantity-value')).toHaveText('1');
     await settledOn(page, '/supply-purchase');
-    await page.screenshot({ path: `${SHOTS}-supply.png` });
+    await reviewShot(page, 'supply');
 
     await supply.getByRole('button', { name: '立即出手' }).click();
     await expect(page.getByText('出售成功')).toBeVisible();

@@ -1,34 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // Shipments and their logistics tracking on the embedded fake backend.
-
-const SHOTS = '/tmp/address-delivery';
-const SPLASH_TIMEOUT = 20_000;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('[data-toast-kind]', { hasText: text });
 
-async function openShipments(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__e2e?.currentRoute() === '/main', undefined, {
-    timeout: SPLASH_TIMEOUT,
-  });
-  await page.evaluate(async () => {
-    const user = {
-      id: '10001',
-      phone: '13800138000',
-      nikeName: '朔屿藏家',
-      isVerified: 1,
-      access_token: 'test-token',
-    };
-    await window.__e2e!.signIn('test-token', JSON.stringify(user));
+async function openShipments(page: Page, signIn: SignIn): Promise<void> {
+  await openApp(page);
+  await signIn();
+  await page.evaluate(() => {
     void window.__e2e!.nav.toNamed('/delivery-list');
   });
 }
 
-test("lists the shipments and opens one's tracking timeline", async ({ page }) => {
-  await openShipments(page);
+test("lists the shipments and opens one's tracking timeline", async ({ page, signIn }) => {
+  await openShipments(page, signIn);
   const list = route(page, '/delivery-list');
   await expect(list.getByText('我的物流')).toBeVisible();
   const cards = list.getByTestId('delivery-item');
@@ -44,7 +31,7 @@ test("lists the shipments and opens one's tracking timeline", async ({ page }) =
   await expect(cards.nth(2).locator('[data-picture]')).toHaveCount(0);
   // Three shipments are a short page: the list has ended.
   await expect(list.getByText('没有更多数据啦')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-list.png` });
+  await reviewShot(page, 'list');
 
   await first.click();
   const detail = route(page, '/logistics-detail');
@@ -65,7 +52,7 @@ test("lists the shipments and opens one's tracking timeline", async ({ page }) =
       .evaluate((el) => getComputedStyle(el).color);
   expect(await colour(0)).toBe('rgb(31, 55, 255)');
   expect(await colour(1)).toBe('rgb(255, 255, 255)');
-  await page.screenshot({ path: `${SHOTS}-timeline.png` });
+  await reviewShot(page, 'timeline');
 
   // A shipment the carrier has no track for: the server's reason and the empty state.
   await detail.getByRole('button', { name: '返回' }).click();
@@ -73,11 +60,11 @@ test("lists the shipments and opens one's tracking timeline", async ({ page }) =
   await cards.nth(2).click();
   await expect(toast(page, '暂无物流信息')).toBeVisible();
   await expect(route(page, '/logistics-detail').getByTestId('delivery-empty')).toContainText('暂无物流信息');
-  await page.screenshot({ path: `${SHOTS}-track-empty.png` });
+  await reviewShot(page, 'track-empty');
 });
 
-test('a track with one step: highlighted, without a connector', async ({ page }) => {
-  await openShipments(page);
+test('a track with one step: highlighted, without a connector', async ({ page, signIn }) => {
+  await openShipments(page, signIn);
   const cards = route(page, '/delivery-list').getByTestId('delivery-item');
   await cards.nth(1).click();
   const steps = route(page, '/logistics-detail').locator('.adm-step');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 // Splash (2 s) plus the push start-up's own waits when no native push layer answers.
 const SPLASH_TIMEOUT = 15_000;
@@ -33,7 +33,10 @@ function scrollTab(page: Page, index: number, top: number): Promise<number> {
 /** Waits for the tab's content (pictures included) to settle, scrolls it, and returns the offset. */
 async function scrollTabWhenLoaded(page: Page, index: number, top: number): Promise<number> {
   await expect.poll(() => scrollTab(page, index, top), { timeout: 10_000 }).toBeGreaterThan(0);
-  // A picture that arrives later changes the height above the offset.
+  // A part that loads later (a banner row replacing its shorter placeholder, a picture)
+  // changes the height above the offset, and scroll anchoring then moves the offset with it.
+  const tabPage = page.locator(`[data-tab-index="${index}"]`);
+  await expect(tabPage.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(
     (i) =>
       [...document.querySelectorAll(`[data-tab-index="${i}"] img`)].every(
@@ -89,11 +92,20 @@ test('the indicator ends under the last tapped tab after quick taps', async ({ p
   await tab(page, '流转').click();
   await tab(page, '我的').click();
   await tab(page, '活动').click();
-  await page.waitForTimeout(450);
-  const pill = await page.getByTestId('nav-indicator').boundingBox();
-  const item = await tab(page, '活动').boundingBox();
-  expect(Math.abs(pill!.x - item!.x)).toBeLessThan(1);
-  expect(Math.abs(pill!.width - item!.width)).toBeLessThan(1);
+  // The pill slides; it has to come to rest under the last tab, whatever the earlier taps started.
+  const indicator = page.getByTestId('nav-indicator');
+  await expect
+    .poll(async () => {
+      const pill = (await indicator.boundingBox())!;
+      const item = (await tab(page, '活动').boundingBox())!;
+      return Math.abs(pill.x - item.x) < 1 && Math.abs(pill.width - item.width) < 1;
+    })
+    .toBe(true);
+  await untilStill(indicator);
+  const pill = (await indicator.boundingBox())!;
+  const item = (await tab(page, '活动').boundingBox())!;
+  expect(Math.abs(pill.x - item.x)).toBeLessThan(1);
+  expect(Math.abs(pill.width - item.width)).toBeLessThan(1);
 });
 
 test('a route is pushed over the live main screen and popped with browser back', async ({ page }) => {

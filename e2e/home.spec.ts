@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextFrames, reviewShot, test } from './fixtures';
 
 // Journeys of the Home tab against the embedded fake backend.
-
-const SHOTS = `${process.env.E2E_SHOTS_DIR ?? 'test-results'}/home`;
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('new-releases')).toBeVisible();
-}
-
-/** Stores a session through the e2e hook, then starts a fresh main screen as a login would. */
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__e2e !== undefined, undefined, { timeout: 10_000 });
-  await page.evaluate(async () => {
-    const user = JSON.stringify({
-      id: '10001',
-      phone: '13800138000',
-      nikeName: '朔屿藏家',
-      isVerified: 1,
-      isSecurity: 1,
-      access_token: 'test-token',
-    });
-    await window.__e2e!.signIn('test-token', user);
-    void window.__e2e!.nav.offAllNamed('/main');
-  });
 }
 
 test.describe('Home tab', () => {
@@ -47,18 +28,18 @@ test.describe('Home tab', () => {
     ).toBeVisible();
     await expect(home.getByText('精选活动')).toHaveCount(0);
     await expect(page.getByTestId('king-kong-area')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-signed-out.png` });
+    await reviewShot(page, 'home-signed-out');
   });
 
-  test('signed in, shows the quick entries; an entry opens its route', async ({ page }) => {
+  test('signed in, shows the quick entries; an entry opens its route', async ({ page, signIn }) => {
     await openMain(page);
-    await signIn(page);
+    await signIn({ after: 'fresh-main' });
     const grid = page.getByTestId('king-kong-area');
     await expect(grid).toBeVisible();
     await expect(page.getByRole('heading', { name: '精选活动' })).toBeVisible();
     await expect(grid.getByRole('button')).toHaveCount(8);
     await expect(page.getByText('加载中...')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-signed-in.png` });
+    await reviewShot(page, 'home-signed-in');
     await grid.getByRole('button', { name: '精选藏品' }).click();
     await expect(page.getByTestId('selected-collections-screen')).toBeVisible();
     await expect(page.getByTestId('collections-grid').getByRole('button')).toHaveCount(6);
@@ -69,7 +50,7 @@ test.describe('Home tab', () => {
       'background-color',
       'rgb(31, 55, 255)',
     );
-    await page.screenshot({ path: `${SHOTS}/selected-collections.png` });
+    await reviewShot(page, 'selected-collections');
 
     // A sample card carries no product id: the product page stays empty and not on sale.
     await page.getByRole('button', { name: '游戏虚拟道具 #007' }).click();
@@ -80,7 +61,7 @@ test.describe('Home tab', () => {
     await expect(page.getByTestId('buy-button')).toHaveText('即将开售');
     await expect(page.getByTestId('buy-button')).toBeDisabled();
     await expect(page.getByTestId('work-details')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/product-without-id.png` });
+    await reviewShot(page, 'product-without-id');
   });
 
   test('the keyword filter narrows the new releases on the device', async ({ page }) => {
@@ -110,10 +91,10 @@ test.describe('Home tab', () => {
     await expect(buy).toBeDisabled();
     const first = await buy.textContent();
     await expect(buy).not.toHaveText(first ?? '', { timeout: 3_000 });
-    await page.screenshot({ path: `${SHOTS}/product-countdown.png` });
+    await reviewShot(page, 'product-countdown');
     await page.getByRole('tab', { name: '购买须知' }).click();
     await expect(page.getByTestId('purchase-notice')).toContainText('本商品一经售出，不支持退换');
-    await page.screenshot({ path: `${SHOTS}/product-notice.png` });
+    await reviewShot(page, 'product-notice');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('new-releases').getByRole('button', { name: '朔屿限定·灯塔守望者' }).click();
     await expect(page.getByTestId('buy-button')).toHaveText('即将开售 2天 5小时');
@@ -125,7 +106,7 @@ test.describe('Home tab', () => {
     const buy = page.getByTestId('buy-button');
     await expect(buy).toHaveText('立即购买');
     await expect(buy).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/product-on-sale.png` });
+    await reviewShot(page, 'product-on-sale');
   });
 });
 
@@ -138,7 +119,7 @@ test.describe('Announcements', () => {
     const rows = list.getByRole('button');
     await expect(rows).toHaveCount(20);
     await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: `${SHOTS}/announcements.png` });
+    await reviewShot(page, 'announcements');
 
     await page.getByRole('tab', { name: '发售公告' }).click();
     await expect(page.getByRole('tab', { name: '发售公告' })).toHaveAttribute('aria-selected', 'true');
@@ -154,7 +135,12 @@ test.describe('Announcements', () => {
     await expect(rows).toHaveCount(ofType);
   });
 
-  test('a detail renders its body, escaped tags as HTML, and runs no script from it', async ({ page }) => {
+  test('a detail renders its body, escaped tags as HTML, and runs no script from it', async ({
+    page,
+    pageErrors,
+  }) => {
+    // The body carries an onerror picture on purpose.
+    pageErrors.expectCspReportsFromHostileContent();
     await openMain(page);
     await page.getByRole('button', { name: '公告', exact: true }).click();
     await page
@@ -165,21 +151,27 @@ test.describe('Announcements', () => {
     await expect(body).toContainText('平台将于本周日凌晨 2:00-4:00 进行系统维护');
     await expect(body.locator('script')).toHaveCount(0);
     await expect(body.locator('[onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The picture's load has failed by now: a handler left on it would have run.
+    const picture = body.locator('img[src*="missing"]');
+    await expect(picture).toHaveCount(1);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__announcementScriptRan, w.__announcementOnerrorRan];
     });
     expect(ran).toEqual([undefined, undefined]);
     const before = page.url();
-    await body.getByText('查看详情').click();
-    await page.waitForTimeout(300);
+    const link = body.getByText('查看详情');
+    await expect(link).not.toHaveAttribute('href', /^\s*javascript:/i);
+    await link.click();
+    // Two frames after the tap: a script address would have run in the task the tap queued.
+    await nextFrames(page, 2);
     expect(page.url()).toBe(before);
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>).__announcementLinkRan),
     ).toBe(undefined);
     await expect(page.getByTestId('announcement-detail-screen')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/announcement-unsafe.png` });
+    await reviewShot(page, 'announcement-unsafe');
 
     await page.getByRole('button', { name: '返回' }).click();
     await page
@@ -189,6 +181,6 @@ test.describe('Announcements', () => {
     await expect(body.locator('p strong')).toHaveText('请提前完成实名认证。');
     await expect(body).toContainText('本周五 20:00 开启首发');
     await expect(body).not.toContainText('&lt;');
-    await page.screenshot({ path: `${SHOTS}/announcement-escaped.png` });
+    await reviewShot(page, 'announcement-escaped');
   });
 });

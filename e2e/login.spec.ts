@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reviewShot, test } from './fixtures';
 
 // Signing in from the Mine tab on the embedded fake backend, and a session that expires mid-way.
 
-const SHOTS = '/tmp/login';
 const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
@@ -42,13 +41,13 @@ test('from "点击登录" to the login page, a code, a sign-in and a fresh main 
   await openMine(page);
   const before = await mainKey(page);
   await expect(mineTab(page).getByTestId('points-figure')).toHaveText('0.00');
-  await page.screenshot({ path: `${SHOTS}-mine-signed-out.png` });
+  await reviewShot(page, 'mine-signed-out');
 
   await mineTab(page).getByRole('button', { name: '点击登录' }).click();
   await expect(loginPage(page)).toBeVisible();
   await expect(loginPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible();
   await expect(loginPage(page).getByRole('button', { name: '《用户协议》' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-page.png` });
+  await reviewShot(page, 'page');
 
   // The invite field opens on request and keeps its text when hidden.
   await loginPage(page).getByRole('button', { name: '输入邀请码' }).click();
@@ -57,7 +56,7 @@ test('from "点击登录" to the login page, a code, a sign-in and a fresh main 
   await expect(loginPage(page).getByLabel('邀请码')).toHaveCount(0);
 
   await signInWithCode(page, '13800138000');
-  await page.screenshot({ path: `${SHOTS}-counting.png` });
+  await reviewShot(page, 'counting');
 
   await expect.poll(() => stack(page)).toEqual(['/main']);
   expect(await mainKey(page)).not.toBe(before);
@@ -67,35 +66,26 @@ test('from "点击登录" to the login page, a code, a sign-in and a fresh main 
   await expect(mineTab(page).getByTestId('points-figure')).toHaveText('1280');
   await expect(mineTab(page).getByText('已实名认证')).toBeVisible();
   await expect(mineTab(page).getByTestId('collection-card').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-mine-signed-in.png` });
+  await reviewShot(page, 'mine-signed-in');
 });
 
 test('a 401 mid-session opens the login page over the current page once; signing in again gives a fresh main', async ({
   page,
   pageErrors,
+  signIn,
 }) => {
   // The browser reports the refused request itself.
   pageErrors.allowErrors(/status of 401 .*\/morvello\/wallet\/check/);
   await page.goto('/');
   await openMine(page);
   // A verified member whose token the backend no longer knows.
-  await page.evaluate(() =>
-    window.__e2e!.signIn(
-      'expired-token',
-      JSON.stringify({
-        id: '10001',
-        phone: '13800138000',
-        nikeName: '朔屿藏家',
-        isVerified: 1,
-        integral: 1280,
-      }),
-    ),
-  );
+  await signIn({ token: 'expired-token' });
   const before = await mainKey(page);
 
   await mineTab(page).getByRole('button', { name: '我的钱包' }).click();
   await expect(loginPage(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // Every navigation queued by then has landed: the login page came once.
+  await page.evaluate(() => window.__e2e!.nav.idle());
   expect(await stack(page)).toEqual(['/main', '/login']);
   await expect(page.getByText('钱包操作失败，请稍后重试')).toBeVisible();
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reviewShot, test } from './fixtures';
 
 // Journeys of the Market tab, a product's market page and its quotes, on the embedded fake backend.
 
-const SHOTS = `${process.env.E2E_SHOTS_DIR ?? 'test-results'}/market`;
 const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
@@ -45,7 +44,7 @@ test.describe('Market tab, signed out', () => {
     await expect(cells(page).first()).toContainText('在售量(');
     await expect(cells(page).first()).toContainText(') | 流通量(');
     await expect(cells(page).first()).toContainText('¥ ');
-    await page.screenshot({ path: `${SHOTS}/discover-grid.png` });
+    await reviewShot(page, 'discover-grid');
 
     // Page 2 arrives when the end of the list is reached; it is the last one.
     await scrollProductsToEnd(page);
@@ -54,7 +53,7 @@ test.describe('Market tab, signed out', () => {
     expect(total).toBeLessThan(40);
     await scrollProductsToEnd(page);
     await expect(tab.getByText('没有更多数据啦')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/discover-end.png` });
+    await reviewShot(page, 'discover-end');
 
     // The list layout keeps the products.
     await tab.getByRole('button', { name: '切换为列表' }).click();
@@ -64,7 +63,7 @@ test.describe('Market tab, signed out', () => {
     });
     await expect(tab.getByTestId('product-row').first()).toContainText('已成交');
     await expect(tab.getByTestId('product-row').first()).toContainText('同比：¥');
-    await page.screenshot({ path: `${SHOTS}/discover-list.png` });
+    await reviewShot(page, 'discover-list');
     await tab.getByRole('button', { name: '切换为网格' }).click();
 
     // A category narrows the list.
@@ -78,7 +77,7 @@ test.describe('Market tab, signed out', () => {
     await field.press('Enter');
     await expect(cells(page)).toHaveCount(1);
     await expect(cells(page).first()).toContainText('白泽');
-    await page.screenshot({ path: `${SHOTS}/discover-search.png` });
+    await reviewShot(page, 'discover-search');
 
     // Nothing found.
     await field.fill('不存在的藏品');
@@ -100,7 +99,7 @@ test.describe('Market tab, signed out', () => {
     await expect(market.getByTestId('sell-card').first()).toContainText('/ 汇付天下');
     await expect(market.getByRole('button', { name: '批量购买' })).toBeVisible();
     await expect(market.getByRole('button', { name: '快速购买' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/market-detail-sell.png` });
+    await reviewShot(page, 'market-detail-sell');
 
     const chip = (name: string) =>
       market.getByRole('tablist', { name: '交易类型' }).getByRole('tab', { name });
@@ -111,7 +110,7 @@ test.describe('Market tab, signed out', () => {
     ).toBeVisible();
     await expect(market.getByRole('button', { name: '发布求购' })).toBeVisible();
     await expect(market.getByRole('button', { name: '立即出售' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/market-detail-purchase.png` });
+    await reviewShot(page, 'market-detail-purchase');
 
     await chip('委托').click();
     await expect(
@@ -122,7 +121,7 @@ test.describe('Market tab, signed out', () => {
     if ((await market.getByTestId('entrust-card').count()) > 0) {
       await expect(market.getByTestId('entrust-card').first()).toContainText('状态：委托中');
     }
-    await page.screenshot({ path: `${SHOTS}/market-detail-entrust.png` });
+    await reviewShot(page, 'market-detail-entrust');
 
     await chip('寄售').click();
     await expect(market.getByTestId('sell-card').first()).toBeVisible();
@@ -132,7 +131,7 @@ test.describe('Market tab, signed out', () => {
     const sheet = page.getByRole('dialog').getByRole('region', { name: '相关公告' });
     await expect(sheet).toBeVisible();
     await expect(market.getByRole('tab', { name: '市场价格' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: `${SHOTS}/market-detail-announcements.png` });
+    await reviewShot(page, 'market-detail-announcements');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await currentRoute(page)).toBe('/market-detail');
@@ -148,7 +147,7 @@ test.describe('Market tab, signed out', () => {
     await expect(quotes.getByTestId('quotes-price')).toContainText('¥');
     await expect(quotes.getByRole('heading', { name: '最近成交' })).toBeVisible();
     await expect(quotes.getByTestId('deal-row').first()).toContainText('¥ ');
-    await page.screenshot({ path: `${SHOTS}/market-quotes.png` });
+    await reviewShot(page, 'market-quotes');
 
     // Back to the market page, then to the tab.
     await quotes.getByRole('button', { name: '返回' }).click();
@@ -190,20 +189,9 @@ test.describe('Market tab, signed out', () => {
 });
 
 test.describe('Market tab, signed in without real-name verification', () => {
-  test('a product tap lands on identity verification', async ({ page }) => {
+  test('a product tap lands on identity verification', async ({ page, signIn }) => {
     await openMarketTab(page);
-    await page.waitForFunction(() => window.__e2e !== undefined, undefined, { timeout: 10_000 });
-    await page.evaluate(async () => {
-      const user = JSON.stringify({
-        id: '10001',
-        phone: '13800138000',
-        nikeName: '朔屿藏家',
-        isVerified: 0,
-        isSecurity: 0,
-        access_token: 'test-token',
-      });
-      await window.__e2e!.signIn('test-token', user);
-    });
+    await signIn({ member: { isVerified: 0, isSecurity: 0 } });
     await expect(cells(page).first()).toBeVisible();
     await cells(page).first().click();
     await expect.poll(() => currentRoute(page)).toBe('/identity-verification');

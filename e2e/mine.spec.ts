@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // The Mine tab on the embedded fake backend: its guarded exits, the collections and the wallet.
-
-const SHOTS = '/tmp/login-mine';
-const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const mineTab = (page: Page) => page.locator('[data-tab-index="3"]');
 const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
 
-async function start(page: Page, signedIn = false): Promise<void> {
-  await page.goto('/');
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  if (signedIn) {
-    // The session the fake backend knows, then a fresh start with it.
-    await page.evaluate(() => window.__e2e!.signIn('test-token', JSON.stringify({ phone: '13800138000' })));
-    await page.reload();
-    await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  }
+/** Opens the Mine tab; with `signIn`, after a fresh start with the session the fake backend knows. */
+async function start(page: Page, signIn?: SignIn): Promise<void> {
+  await openApp(page);
+  if (signIn) await signIn({ after: 'restart' });
   await navBar(page).getByRole('button', { name: '我的', exact: true }).click();
   await expect(mineTab(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
 }
@@ -61,8 +53,9 @@ test('signed out: every guarded entry asks for a login, the order centre and set
 
 test('signed in and verified: the card, the collections page by ten, and the wallet in the in-app page', async ({
   page,
+  signIn,
 }) => {
-  await start(page, true);
+  await start(page, signIn);
   const tab = mineTab(page);
   await expect(tab.getByTestId('user-name')).toHaveText('朔屿藏家');
   await expect(tab.getByTestId('points-figure')).toHaveText('1280');
@@ -70,7 +63,7 @@ test('signed in and verified: the card, the collections page by ten, and the wal
 
   // Ten collections first; the rest arrive at the end of the list.
   await expect(tab.getByTestId('collection-card')).toHaveCount(10);
-  await page.screenshot({ path: `${SHOTS}-signed-in.png` });
+  await reviewShot(page, 'signed-in');
   const list = tab.locator('.app-refresher');
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -80,7 +73,7 @@ test('signed in and verified: the card, the collections page by ten, and the wal
     el.scrollTop = el.scrollHeight;
   });
   await expect(tab.getByText('没有更多数据啦')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-collections-end.png` });
+  await reviewShot(page, 'collections-end');
 
   // A collection card goes to consignment with its product.
   await tab.getByTestId('collection-card').first().click();
@@ -112,7 +105,7 @@ test('a new, unverified member: consignment, collections and the wallet go to ve
   await expect(tab.getByTestId('user-name')).toHaveText('用户5678');
   await expect(tab.getByText('未认证')).toBeVisible();
   await expect(tab.getByTestId('points-figure')).toHaveText('0');
-  await page.screenshot({ path: `${SHOTS}-unverified.png` });
+  await reviewShot(page, 'unverified');
 
   await expectExit(page, '我的寄售 轻松回款', '/identity-verification');
   await expectExit(page, '我的钱包', '/identity-verification');

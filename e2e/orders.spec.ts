@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // The order centre on the embedded fake backend: thirteen orders, three of them unpaid.
-
-const SHOTS = '/tmp/buying-orders';
-
-const VERIFIED_USER = JSON.stringify({
-  id: '10001',
-  phone: '13800138000',
-  nikeName: '朔屿藏家',
-  isVerified: 1,
-  isSecurity: 1,
-  access_token: 'test-token',
-});
 
 const centre = (page: Page) => page.locator('[data-route="/orders"]');
 const cards = (page: Page) => centre(page).getByTestId('order-card');
 
-async function openOrders(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/main', undefined, { timeout: 20_000 });
-  await page.evaluate((user) => window.__e2e!.signIn('test-token', user), VERIFIED_USER);
+async function openOrders(page: Page, signIn: SignIn): Promise<void> {
+  await openApp(page);
+  await signIn();
   await page.evaluate(() => {
     void window.__nav!.toNamed('/orders', { initialTab: 0 });
   });
@@ -40,14 +28,14 @@ async function scrollToEnd(page: Page): Promise<void> {
 const statusTab = (page: Page, name: string) =>
   centre(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name });
 
-test('filters, loads more, pays and cancels from the cards', async ({ page }) => {
+test('filters, loads more, pays and cancels from the cards', async ({ page, signIn }) => {
   test.setTimeout(60_000);
-  await openOrders(page);
+  await openOrders(page, signIn);
   await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(10);
   await expect(cards(page).first()).toContainText('订单号: SY');
   await expect(cards(page).first()).toContainText('已完成');
-  await page.screenshot({ path: `${SHOTS}-all.png` });
+  await reviewShot(page, 'all');
 
   // A full first page lets the end of the list ask for page 2, the last one.
   await scrollToEnd(page);
@@ -64,7 +52,7 @@ test('filters, loads more, pays and cancels from the cards', async ({ page }) =>
     await expect(card.getByRole('button', { name: '立即支付' })).toBeVisible();
     await expect(card.getByRole('button', { name: '取消订单' })).toBeVisible();
   }
-  await page.screenshot({ path: `${SHOTS}-unpaid.png` });
+  await reviewShot(page, 'unpaid');
 
   // Cancel the first: it leaves the unpaid list.
   const first = cards(page).first();
@@ -90,7 +78,7 @@ test('filters, loads more, pays and cancels from the cards', async ({ page }) =>
   await expect(cards(page).first().getByRole('button')).toHaveCount(0);
   await statusTab(page, '已完成').click();
   await expect(cards(page).filter({ hasText: '貔貅' })).toContainText('已完成');
-  await page.screenshot({ path: `${SHOTS}-completed.png` });
+  await reviewShot(page, 'completed');
 
   // The other top tabs keep the order list's state.
   const tops = centre(page).getByRole('tablist', { name: '订单类型' });
@@ -100,21 +88,14 @@ test('filters, loads more, pays and cancels from the cards', async ({ page }) =>
   await expect(statusTab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('opens on the tab it is given and shows an empty tab', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/main', undefined, { timeout: 20_000 });
+test('opens on the tab it is given and shows an empty tab', async ({ page, signIn }) => {
+  await openApp(page);
   // A member without orders.
-  await page.evaluate(async () => {
-    const login = await fetch('https://api.fake-backend.test/morvello/ums/login/sms', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '13612345678', code: '246810' }),
-    });
-    const { data } = await login.json();
-    await window.__e2e!.signIn(data.accessToken);
+  await signIn({ phone: '13612345678' });
+  await page.evaluate(() => {
     void window.__nav!.toNamed('/orders', { initialTab: 3 });
   });
   await expect(statusTab(page, '已取消')).toHaveAttribute('aria-selected', 'true');
   await expect(centre(page).getByText('暂无订单')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-empty.png` });
+  await reviewShot(page, 'empty');
 });

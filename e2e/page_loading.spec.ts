@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reviewShot, test } from './fixtures';
 
 // A page whose code cannot be fetched (a lost connection) and pages fetched ahead of the tap.
 
@@ -35,7 +35,7 @@ test('a page whose code does not arrive shows the error toast and leaves the sta
   expect(await currentRoute(page)).toBe('/main');
   expect(await stackDepth(page)).toBe(depth);
   await expect(page.locator('[data-route="/market-detail"]')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/page-loading/lost-connection.png' });
+  await reviewShot(page, 'lost-connection');
 
   // The main screen still works.
   await navBar(page).getByRole('button', { name: '首页', exact: true }).click();

@@ -1,35 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, test } from './fixtures';
 
 // Journeys of the props, treasure boxes and points pages on the embedded fake backend.
-
-const SHOTS = '/tmp/points';
-const SPLASH_TIMEOUT = 20_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
-
-/** Starts signed in as the fake backend's member (1280 points in the stored record). */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  await page.evaluate(async () => {
-    const user = JSON.stringify({
-      id: '10001',
-      phone: '13800138000',
-      nikeName: '朔屿藏家',
-      integral: 1280,
-      isVerified: 1,
-      isSecurity: 1,
-      access_token: 'test-token',
-    });
-    await window.__e2e!.signIn('test-token', user);
-    await window.__e2e!.whenPersisted();
-  });
-  await page.reload();
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-}
 
 async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(([name, a]) => void window.__e2e!.nav.toNamed(name as string, a), [route, args]);
@@ -37,16 +13,12 @@ async function open(page: Page, route: string, args?: unknown): Promise<Locator>
   return routePage(page, route);
 }
 
-/** Lets page slides and dialogs settle before a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
-}
-
 test('a treasure box opened ten times shows the ten rewards, and the count left drops by ten', async ({
   page,
+  signIn,
 }) => {
-  await startSignedIn(page);
+  await openApp(page);
+  await signIn({ after: 'restart' });
   await navBar(page).getByRole('button', { name: '我的', exact: true }).click();
   await page.locator('[data-tab-index="3"]').getByRole('button', { name: '我的道具', exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/my-props');
@@ -54,27 +26,27 @@ test('a treasure box opened ten times shows the ten rewards, and the count left 
   await expect(props.getByRole('tab', { name: '我的道具' })).toHaveAttribute('aria-selected', 'true');
   await expect(props.getByTestId('prop-row')).toHaveCount(3);
   await expect(props.getByTestId('prop-row').first()).toContainText('数量：5');
-  await shot(page, 'props');
+  await reviewShot(page, 'props');
 
   await props.getByRole('tab', { name: '百宝箱' }).click();
   const boxes = props.getByTestId('box-row');
   await expect(boxes).toHaveCount(2);
   await expect(boxes.first()).toContainText('朔屿宝箱·青铜');
   await expect(boxes.first()).toContainText('数量：12');
-  await shot(page, 'boxes');
+  await reviewShot(page, 'boxes');
 
   await boxes.first().click();
   await expect.poll(() => currentRoute(page)).toBe('/treasure-box');
   const box = routePage(page, '/treasure-box');
   await expect(box.getByText('朔屿宝箱·青铜')).toBeVisible();
   await expect(box.getByTestId('box-remaining')).toHaveText('剩余12份未开启');
-  await shot(page, 'treasure-box');
+  await reviewShot(page, 'treasure-box');
 
   await box.getByRole('button', { name: '开启10份' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: '开启10连抽' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('reward-cell')).toHaveCount(10);
-  await shot(page, 'ten-rewards');
+  await reviewShot(page, 'ten-rewards');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(box.getByTestId('box-remaining')).toHaveText('剩余2份未开启');
@@ -90,8 +62,12 @@ test('a treasure box opened ten times shows the ten rewards, and the count left 
   await expect(boxes.first()).toContainText('数量：2');
 });
 
-test('a single opening shows the reward; the gold box names the props it consumes', async ({ page }) => {
-  await startSignedIn(page);
+test('a single opening shows the reward; the gold box names the props it consumes', async ({
+  page,
+  signIn,
+}) => {
+  await openApp(page);
+  await signIn({ after: 'restart' });
   const list = await open(page, '/treasure-box-list');
   await expect(list.getByTestId('box-row')).toHaveCount(2);
   await list.getByTestId('box-row').nth(1).click();
@@ -102,14 +78,15 @@ test('a single opening shows the reward; the gold box names the props it consume
   const dialog = page.getByRole('dialog').filter({ hasText: '获得宝藏' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('result-success')).toBeVisible();
-  await shot(page, 'one-reward');
+  await reviewShot(page, 'one-reward');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(box.getByTestId('box-remaining')).toHaveText('剩余0份未开启');
 });
 
-test('items of a points event exchanged for points', async ({ page }) => {
-  await startSignedIn(page);
+test('items of a points event exchanged for points', async ({ page, signIn }) => {
+  await openApp(page);
+  await signIn({ after: 'restart' });
   await navBar(page).getByRole('button', { name: '活动', exact: true }).click();
   const tab = page.locator('[data-tab-index="2"]');
   await tab.getByRole('tab', { name: '积分', exact: true }).click();
@@ -127,14 +104,14 @@ test('items of a points event exchanged for points', async ({ page }) => {
   await exchange.getByRole('button', { name: '添加商品' }).click();
   const sheet = page.getByTestId('exchange-sheet');
   await expect(sheet.getByTestId('exchange-product')).toHaveCount(4);
-  await shot(page, 'exchange-step1');
+  await reviewShot(page, 'exchange-step1');
   await sheet.getByTestId('exchange-product').nth(2).click();
   const goods = sheet.getByTestId('exchange-goods');
   await expect(goods).toHaveCount(3);
   await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
   await goods.nth(0).click();
   await goods.nth(1).click();
-  await shot(page, 'exchange-step2');
+  await reviewShot(page, 'exchange-step2');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -147,33 +124,37 @@ test('items of a points event exchanged for points', async ({ page }) => {
   await expect(exchange.getByTestId('selected-card')).toHaveCount(2);
   await expect(exchange.getByTestId('selected-card').first()).toContainText('x2');
   await expect(exchange.getByTestId('available-points')).toHaveText('270');
-  await shot(page, 'exchange-selection');
+  await reviewShot(page, 'exchange-selection');
 
   await exchange.getByRole('button', { name: '一键兑换' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: '兑换成功' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('获得 270 积分');
-  await shot(page, 'exchange-done');
+  await reviewShot(page, 'exchange-done');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(exchange.getByTestId('selected-card')).toHaveCount(0);
   await expect(exchange.getByTestId('available-points')).toHaveText('0');
 });
 
-test('a mall product exchanged: the detail page closes and the points figure drops', async ({ page }) => {
-  await startSignedIn(page);
+test('a mall product exchanged: the detail page closes and the points figure drops', async ({
+  page,
+  signIn,
+}) => {
+  await openApp(page);
+  await signIn({ after: 'restart' });
   const mall = await open(page, '/integral-mall');
   await expect(mall.getByTestId('mall-points')).toHaveText('1280');
   await expect(mall.getByTestId('mall-product')).toHaveCount(6);
   await expect(mall.getByTestId('mall-product').last()).toContainText('售罄');
-  await shot(page, 'mall');
+  await reviewShot(page, 'mall');
 
   // "开箱钥匙" costs 120 points.
   await mall.getByTestId('mall-product').filter({ hasText: '开箱钥匙' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/integral-product-detail');
   const detail = routePage(page, '/integral-product-detail');
   await expect(detail.getByTestId('detail-price')).toHaveText('120');
-  await shot(page, 'product-detail');
+  await reviewShot(page, 'product-detail');
   await detail.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('兑换成功')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('/integral-mall');
@@ -185,8 +166,9 @@ test('a mall product exchanged: the detail page closes and the points figure dro
   await expect(detail.getByRole('button', { name: '已售罄' })).toBeDisabled();
 });
 
-test('the points history pages by twenty and ends with "没有更多数据啦"', async ({ page }) => {
-  await startSignedIn(page);
+test('the points history pages by twenty and ends with "没有更多数据啦"', async ({ page, signIn }) => {
+  await openApp(page);
+  await signIn({ after: 'restart' });
   const mall = await open(page, '/integral-mall');
   await mall.getByRole('button', { name: '明细' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/integral-detail');
@@ -194,7 +176,7 @@ test('the points history pages by twenty and ends with "没有更多数据啦"',
   const lines = history.getByTestId('integral-line');
   await expect(lines).toHaveCount(20);
   await expect(lines.first()).toContainText(/[+-]\d+/);
-  await shot(page, 'history');
+  await reviewShot(page, 'history');
 
   // Scrolled to its end, the list asks for the next page.
   await page.evaluate(() => {
@@ -203,7 +185,7 @@ test('the points history pages by twenty and ends with "没有更多数据啦"',
   });
   await expect(lines).toHaveCount(25);
   await expect(history.getByText('没有更多数据啦')).toBeVisible();
-  await shot(page, 'history-end');
+  await reviewShot(page, 'history-end');
 
   await page.evaluate(() => window.__e2e!.nav.back());
   await expect.poll(() => currentRoute(page)).toBe('/integral-mall');

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, reviewShot, test } from './fixtures';
 
 // Selling and buy requests on the embedded fake backend: consigning an owned
 // item from the Mine tab and delisting it, placing an entrusted buy order and
 // publishing a buy request, each paid on the provider's page and cancelled
 // from the order centre.
 
-const SHOTS = '/tmp/selling';
-const SPLASH_TIMEOUT = 20_000;
 /** The fake backend's payment password of the test member. */
 const PAY_PASSWORD = '123456';
-
-const VERIFIED_USER = JSON.stringify({
-  id: '10001',
-  phone: '13800138000',
-  nikeName: '朔屿藏家',
-  isVerified: 1,
-  isSecurity: 1,
-  access_token: 'test-token',
-});
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -27,15 +16,6 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRo
 /** The route's page has finished sliding in. */
 async function settledOn(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await route(page, name).boundingBox())?.x).toBe(0);
-}
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  await page.evaluate((user) => window.__e2e!.signIn('test-token', user), VERIFIED_USER);
-  // A fresh start with the session, as after a login.
-  await page.reload();
-  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
 }
 
 async function openMineTab(page: Page): Promise<Locator> {
@@ -64,7 +44,7 @@ async function leavePayPage(page: Page, title: string, shot: string): Promise<vo
   const cashier = page.frameLocator('iframe[title="网页内容"]');
   await expect(cashier.getByRole('heading', { name: '模拟支付页面' })).toBeVisible();
   expect(await page.evaluate(() => window.__nav!.current?.arguments)).toMatchObject({ title });
-  await page.screenshot({ path: `${SHOTS}-${shot}.png` });
+  await reviewShot(page, shot);
   await web.getByRole('button', { name: '返回' }).click();
 }
 
@@ -80,9 +60,12 @@ async function openOrderCentreTab(page: Page, top: string): Promise<Locator> {
 
 test('consigns an owned item from the Mine tab, finds it under my consignments and delists it', async ({
   page,
+  signIn,
 }) => {
   test.setTimeout(60_000);
-  await openSignedIn(page);
+  await openApp(page);
+  // A fresh start with the session, as after a login.
+  await signIn({ after: 'restart' });
   const mine = await openMineTab(page);
   const card = mine.getByTestId('collection-card').first();
   await expect(card).toBeVisible();
@@ -103,7 +86,7 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   const products = wizard.getByTestId('consign-product');
   await expect(products.first()).toBeVisible();
   await expect(wizard.getByRole('button', { name: '下一步' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-wizard-products.png` });
+  await reviewShot(page, 'wizard-products');
   await products.filter({ hasText: productName }).first().click();
   await expect(wizard.locator('[aria-current="step"]')).toContainText('选择商品');
   await expect(items.first()).toBeVisible();
@@ -113,7 +96,7 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   await items.first().getByRole('checkbox').check();
   await expect(wizard.getByTestId('selected-count')).toHaveText('已选择商品: 1');
   await expect(next).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}-wizard-items.png` });
+  await reviewShot(page, 'wizard-items');
   await next.click();
 
   // Step 3: the price, its details and the password.
@@ -126,11 +109,11 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   await expect(wizard.getByTestId('price-details')).toContainText('¥ 88.00');
   await expect(wizard.getByTestId('price-details')).toContainText('- ¥ 5.28');
   await expect(wizard.getByTestId('estimated-income')).toHaveText('¥82.72');
-  await page.screenshot({ path: `${SHOTS}-wizard-price.png` });
+  await reviewShot(page, 'wizard-price');
   await wizard.getByRole('button', { name: '确认寄售' }).click();
   const pin = page.getByRole('textbox', { name: '请输入密码' });
   await expect(pin).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}-wizard-password.png` });
+  await reviewShot(page, 'wizard-password');
   await pin.pressSequentially(PAY_PASSWORD);
   await expect(page.getByText('寄售申请已提交')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('/main');
@@ -144,7 +127,7 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   await expect(listing).toContainText(productName);
   await expect(listing).toContainText('寄售中');
   await expect(listing).toContainText('¥88.0');
-  await page.screenshot({ path: `${SHOTS}-consignments.png` });
+  await reviewShot(page, 'consignments');
   await listing.getByRole('button', { name: '下架' }).click();
   await expect(page.getByText('下架成功')).toBeVisible();
   await expect(listing).toHaveCount(0);
@@ -154,12 +137,17 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   const sold = consignments.getByTestId('consignment-card');
   await expect(sold.first()).toContainText('已售出');
   await expect(sold.first().getByRole('button')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-consignments-sold.png` });
+  await reviewShot(page, 'consignments-sold');
 });
 
-test('places an entrusted buy order, pays it and cancels it from the order centre', async ({ page }) => {
+test('places an entrusted buy order, pays it and cancels it from the order centre', async ({
+  page,
+  signIn,
+}) => {
   test.setTimeout(60_000);
-  await openSignedIn(page);
+  await openApp(page);
+  // A fresh start with the session, as after a login.
+  await signIn({ after: 'restart' });
   const market = await openMarketPage(page);
   await market.getByRole('tablist', { name: '交易类型' }).getByRole('tab', { name: '委托' }).click();
   await market.getByRole('button', { name: '立即委托' }).click();
@@ -173,7 +161,7 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   await form.getByRole('button', { name: '增加数量' }).click();
   await expect(form.getByRole('textbox', { name: '购买数量' })).toHaveValue('2');
   await expect(form.getByTestId('entrust-total')).toHaveText('¥133.00');
-  await page.screenshot({ path: `${SHOTS}-entrust-form.png` });
+  await reviewShot(page, 'entrust-form');
   await form.getByRole('button', { name: '立即委托' }).click();
   await leavePayPage(page, '委托支付', 'entrust-pay');
   // The form closes once the pay page has.
@@ -185,7 +173,7 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   await settledOn(page, '/my-entrust');
   await expect(own.getByRole('heading', { name: '我的委托' })).toBeVisible();
   await expect(own.getByTestId('offer-card').filter({ hasText: '¥66.50' })).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}-my-entrust-page.png` });
+  await reviewShot(page, 'my-entrust-page');
   await own.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/market-detail');
 
@@ -199,7 +187,7 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   await expect(order).toHaveCount(1);
   await expect(order).toContainText('¥133.00');
   await expect(order.getByTestId('offer-progress')).toHaveText('购入中 (0/2)');
-  await page.screenshot({ path: `${SHOTS}-my-entrusts.png` });
+  await reviewShot(page, 'my-entrusts');
   await order.getByRole('button', { name: '取消委托' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
   await expect(order).toHaveCount(0);
@@ -211,9 +199,11 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   for (const card of await done.all()) await expect(card.getByRole('button')).toHaveText('已完成');
 });
 
-test('publishes a buy request, pays it and cancels it from the order centre', async ({ page }) => {
+test('publishes a buy request, pays it and cancels it from the order centre', async ({ page, signIn }) => {
   test.setTimeout(60_000);
-  await openSignedIn(page);
+  await openApp(page);
+  // A fresh start with the session, as after a login.
+  await signIn({ after: 'restart' });
   const market = await openMarketPage(page);
   await market.getByRole('tablist', { name: '交易类型' }).getByRole('tab', { name: '求购' }).click();
   await market.getByRole('button', { name: '发布求购' }).click();
@@ -229,7 +219,7 @@ test('publishes a buy request, pays it and cancels it from the order centre', as
   await form.getByRole('button', { name: '确定求购' }).click();
   await expect(page.getByText('请输入求购价格')).toBeVisible();
   await price.fill('55.5');
-  await page.screenshot({ path: `${SHOTS}-request-form.png` });
+  await reviewShot(page, 'request-form');
   await form.getByRole('button', { name: '确定求购' }).click();
   await leavePayPage(page, '求购支付', 'request-pay');
   await expect.poll(() => currentRoute(page)).toBe('/market-detail');
@@ -240,7 +230,7 @@ test('publishes a buy request, pays it and cancels it from the order centre', as
   const request = centre.getByTestId('offer-card').filter({ hasText: '¥55.50' });
   await expect(request).toHaveCount(1);
   await expect(request.getByTestId('offer-progress')).toHaveText('购入中 (0/1)');
-  await page.screenshot({ path: `${SHOTS}-my-requests.png` });
+  await reviewShot(page, 'my-requests');
   await request.getByRole('button', { name: '取消求购' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
   // The list is read again: the request is now cancelled.
@@ -251,5 +241,5 @@ test('publishes a buy request, pays it and cancels it from the order centre', as
   await centre.getByRole('tablist', { name: '求购状态' }).getByRole('tab', { name: '购入中' }).click();
   await expect(centre.getByTestId('offer-card').first()).toBeVisible();
   await expect(request).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-my-requests-buying.png` });
+  await reviewShot(page, 'my-requests-buying');
 });

@@ -1,9 +1,9 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reviewShot, test } from './fixtures';
 
 // The in-app web page in the browser build: an iframe under the app bar.
-
-const SHOTS = 'test-results/webview';
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
@@ -21,7 +21,59 @@ function html(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body style="font:16px sans-serif;padding:16px">${body}</body></html>`;
 }
 
+/** A 1 × 1 PNG. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A backend's pay page and picture over plain http on the loopback address, as a test machine serves them. */
+async function loopbackServer(): Promise<{ origin: string; server: Server }> {
+  const server = createServer((request, response) => {
+    if (request.url === '/pay.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(html('收银台', '<h1>本机收银台</h1>'));
+    } else if (request.url === '/picture.png') {
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(PIXEL);
+    } else {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
 test.describe('in-app web page', () => {
+  test("a pay page and a picture on a loopback http address pass the page's security policy", async ({
+    page,
+  }) => {
+    const { origin, server } = await loopbackServer();
+    try {
+      await openMain(page);
+      const loaded = await page.evaluate(
+        (src) =>
+          new Promise<number>((done) => {
+            const picture = new Image();
+            picture.onload = () => done(picture.naturalWidth);
+            picture.onerror = () => done(0);
+            picture.src = src;
+          }),
+        `${origin}/picture.png`,
+      );
+      expect(loaded).toBe(1);
+
+      await openWebView(page, { url: `${origin}/pay.html`, title: '订单支付' });
+      await expect(page.getByRole('heading', { level: 1, name: '订单支付' })).toBeVisible();
+      await expect(
+        page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '本机收银台' }),
+      ).toBeVisible();
+    } finally {
+      server.close();
+    }
+  });
+
   test('shows an outside page with the given title; the back arrow leaves', async ({ page, context }) => {
     await context.route('https://docs.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: html('Outside', '<h1>用户协议正文</h1>') }),
@@ -35,7 +87,7 @@ test.describe('in-app web page', () => {
     // Another origin: its title cannot be read, so the given one stays.
     await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
     await expect(page.getByRole('heading', { level: 1, name: '用户协议' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/outside-page.png` });
+    await reviewShot(page, 'outside-page');
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
@@ -62,7 +114,7 @@ test.describe('in-app web page', () => {
     const frame = page.frameLocator('iframe[title="网页内容"]');
     await frame.getByRole('link', { name: '下一页' }).click();
     await expect(page.getByRole('heading', { level: 1, name: '第二页' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/own-origin-page.png` });
+    await reviewShot(page, 'own-origin-page');
 
     // The system back walks the page's history first, then leaves.
     await page.evaluate(() => window.__nav!.back());
@@ -76,13 +128,14 @@ test.describe('in-app web page', () => {
     page,
     context,
     pageErrors,
+    signIn,
   }) => {
     pageErrors.allowErrors(/status of 401 \(Unauthorized\)/);
     await context.route('https://pay.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: html('收银台', '<h1>收银台</h1>') }),
     );
     await openMain(page);
-    await page.evaluate(() => window.__e2e!.signIn('expired-token'));
+    await signIn({ token: 'expired-token', member: null });
     await openWebView(page, { url: 'https://pay.example.test/cashier.html', title: '订单支付' });
     await expect(
       page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '收银台' }),
@@ -92,6 +145,6 @@ test.describe('in-app web page', () => {
     await page.waitForFunction(() => window.__nav?.currentRoute === '/login');
     expect(await page.evaluate(() => window.__nav!.stack.map((e) => e.name))).toEqual(['/main', '/login']);
     await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/closed-on-401.png` });
+    await reviewShot(page, 'closed-on-401');
   });
 });

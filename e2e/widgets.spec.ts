@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextFrames, test, untilStill } from './fixtures';
 
 // The shared widgets on the test-only harness page (e2e/harness), which renders them with the overlay host.
 const HARNESS = '/e2e/harness/index.html';
@@ -41,7 +41,8 @@ test.describe('password dialog', () => {
     await expect(filledDots(page)).toHaveCount(3);
     await page.mouse.click(12, 12);
     await expect(page.getByText('请输入密码')).toBeHidden();
-    await page.waitForTimeout(400);
+    // Gone from the page: nothing is left that could still call back.
+    await expect(pinField(page)).toHaveCount(0);
     await expect(completed(page)).toHaveText('');
   });
 
@@ -135,7 +136,9 @@ test.describe('refreshable list', () => {
       document.querySelector('.app-refresher')!.scrollTop = 0;
     });
     await scrollToEnd(page);
-    await page.waitForTimeout(900);
+    // The scroll has been handled (scroll events come with the next frame) and asked for nothing.
+    await nextFrames(page, 2);
+    expect(await footer(page).textContent()).toBe('没有更多数据啦');
     await expect(rows(page)).toHaveCount(60);
   });
 
@@ -155,7 +158,7 @@ test.describe('refreshable list', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
     for (let i = 1; i <= 16; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + i * 12) });
-      await page.waitForTimeout(16);
+      await nextFrames(page);
     }
     // The indicator is drawn over the rows; they do not move down.
     expect((await firstRow.boundingBox())!.y).toBe(before);
@@ -175,12 +178,15 @@ test('a red toast stands just below a 24-high status bar, plain toasts at the to
   await page.getByRole('button', { name: '错误提示' }).click();
   const red = page.getByText('网络错误，请稍后重试');
   await expect(red).toBeVisible();
-  expect((await red.boundingBox())!.y).toBe(24);
+  // Where it comes to rest (it may slide in).
+  await untilStill(red);
+  expect((await red.boundingBox())!.y).toBeCloseTo(24, 1);
   await page.getByRole('button', { name: '默认提示' }).click({ force: true });
   // The default toast waits until the red one has gone, then shows at the bottom.
   await expect(red).toBeHidden({ timeout: 3_000 });
   const plain = page.getByText('已复制到剪贴板');
   await expect(plain).toBeVisible();
+  await untilStill(plain);
   expect((await plain.boundingBox())!.y).toBeGreaterThan(700);
 });
 

@@ -1,9 +1,11 @@
 // Page-opening benchmark (not a test): serves the production build on the
 // embedded fake backend, drives Debian's chromium at 375 × 812 with a 4× CPU
-// slowdown, and prints medians of tap → the new page's first frame and tap →
-// its loaded content, plus the entry chunk's gzip size.
+// slowdown, and prints per journey the medians of tap → the new page's first
+// frame, → its own first element drawn and → its loaded content, each with
+// its spread (lowest–highest run) so one noisy run cannot decide, plus the
+// entry chunk's gzip size.
 //
-//   npm run bench                     build to a temporary folder, 5 runs a journey
+//   npm run bench                     build to a temporary folder, 9 runs a journey
 //   npm run bench -- --runs 9         more runs
 //   npm run bench -- --dist DIR       bench an existing production build
 //   npm run bench -- --dist A --dist B   compare builds, their runs interleaved
@@ -47,7 +49,7 @@ function option(name, fallback) {
   return options(name).at(-1) ?? fallback;
 }
 
-const RUNS = Number(option('runs', '5'));
+const RUNS = Math.max(1, Number(option('runs', '9')));
 const THINK_MS = Number(option('think', '1000'));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? '4490'));
 const CPU_RATE = Number(option('cpu', '4'));
@@ -182,6 +184,14 @@ function median(values) {
 
 const ms = (v) => `${Math.round(v)} ms`.padStart(8);
 
+/** A median with its spread, e.g. "  212 ms (190–260)". */
+function summary(values) {
+  if (values.length === 0) return '—'.padEnd(20);
+  const low = Math.round(Math.min(...values));
+  const high = Math.round(Math.max(...values));
+  return `${ms(median(values))} (${low}–${high})`.padEnd(20);
+}
+
 /** Columns as a terminal draws them: a Chinese character takes two. */
 const displayWidth = (text) => [...text].reduce((n, c) => n + (c.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
 const padEnd = (text, width) => text + ' '.repeat(Math.max(0, width - displayWidth(text)));
@@ -238,17 +248,19 @@ async function main() {
   }
   const latency = LATENCY === 'real' ? '100–400 ms (random)' : `${LATENCY} ms`;
   console.log(
-    `\nmedians of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, backend latency ${latency}`,
+    `\nmedian (lowest–highest) of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, backend latency ${latency}`,
   );
   const width = Math.max(...journeys.map((j) => displayWidth(j.name)));
   for (const build of builds) {
     if (builds.length > 1) console.log(`\n${build.dir}`);
-    console.log(`${padEnd('journey', width)}  first frame  page drawn    loaded`);
+    console.log(
+      `${padEnd('journey', width)}  ${'first frame'.padEnd(20)}  ${'page drawn'.padEnd(20)}  loaded`,
+    );
     for (const journey of journeys) {
       const list = samples.get(build)?.get(journey) ?? [];
-      const cell = (key) => ms(median(list.map((s) => s[key])));
+      const cell = (key) => summary(list.map((s) => s[key]));
       console.log(
-        `${padEnd(journey.name, width)}     ${cell('firstFrame')}    ${cell('drawn')}  ${cell('loaded')}`,
+        `${padEnd(journey.name, width)}  ${cell('firstFrame')}  ${cell('drawn')}  ${cell('loaded')}`,
       );
     }
     const { entry } = build;

@@ -19,19 +19,33 @@ function onPath(name) {
   }
 }
 
-function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
-  if (onPath('chromium') || onPath('chromium-browser')) return;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('chromium is missing: installing it from Debian');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
-      stdio: 'inherit',
-      env,
-    });
-    if (r.status === 0) return;
+/** True when a font for Chinese text is installed (Debian's chromium does not bring one). */
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
   }
+}
+
+function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
+  console.log(`installing ${packages.join(', ')} from Debian`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  return spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env }).status === 0;
+}
+
+function ensureChromium() {
+  const browser =
+    (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) ||
+    onPath('chromium') ||
+    onPath('chromium-browser');
+  // Without it every Chinese text is drawn as boxes: layouts and failure screenshots differ.
+  const font = hasChineseFont();
+  if (browser && font) return;
+  const missing = [...(browser ? [] : ['chromium']), ...(font ? [] : ['fonts-noto-cjk'])];
+  if (aptInstall(missing) || browser) return;
   console.error(
     'chromium not found: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH',
   );

@@ -3,17 +3,18 @@ import { AuthService } from '@/common/network/api/auth_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { Get, Nav } from '@/platform/router';
+import { type AnyRouteParams, type AppNavigator, Get, Nav } from '@/platform/router';
 
 declare global {
   interface Window {
     __e2e?: E2eHooks;
-    __nav?: typeof Nav;
+    __nav?: AppNavigator<AnyRouteParams>;
   }
 }
 
 export interface E2eHooks {
-  nav: typeof Nav;
+  /** The navigator as a browser test drives it: any name, any argument. */
+  nav: AppNavigator<AnyRouteParams>;
   get: typeof Get;
   /** Stores a session as the login page would; `userJson` is the member record as JSON text. */
   signIn(token: string, userJson?: string): Promise<void>;

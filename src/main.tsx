@@ -5,7 +5,7 @@ import { LocalStorage } from '@/common/storage/local_storage';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { AppDependency } from '@/core/dependencies/app_dependency';
 import { AppPages } from '@/core/routes/app_pages';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppTheme } from '@/core/theme/app_theme';
 import { installScreenAdaptation, waitForScreenSize } from '@/core/theme/screen_util';
 import { Nav } from '@/platform/router';
 import { installBackHandling } from '@/platform/router/history';
@@ -47,12 +47,12 @@ function showStartupError(container: HTMLElement): void {
         justifyContent: 'center',
         padding: '0 32px',
         textAlign: 'center',
-        background: '#1A181A',
-        color: '#FFFFFF',
+        background: AppColors.surface.page,
+        color: AppColors.white,
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>应用无法启动</div>
-      <div style={{ fontSize: 14, lineHeight: 1.6, color: 'rgba(255, 255, 255, 0.7)' }}>
+      <div style={{ fontSize: 14, lineHeight: 1.6, color: AppColors.onDark[70] }}>
         无法打开本机的安全存储，请关闭应用后重新打开。
       </div>
     </div>,

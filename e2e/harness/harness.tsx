@@ -17,6 +17,7 @@ import { LoadingWidget } from '@/common/widgets/loading_widget';
 import { OverlayHost } from '@/common/widgets/overlay_host';
 import { showPasswordInputDialog } from '@/common/widgets/password_input_dialog';
 import { type TabListConfig, TabListWidget } from '@/common/widgets/tab_list_widget';
+import { AppTheme } from '@/core/theme/app_theme';
 import { installScreenAdaptation } from '@/core/theme/screen_util';
 import { Nav } from '@/platform/router';
 import '@/core/theme/theme.css';
@@ -265,5 +266,6 @@ window.__harness = {
   reward: (name, imageUrl, caption) => new RewardItem(name, imageUrl, caption),
 };
 
+AppTheme.apply();
 installScreenAdaptation();
 createRoot(document.getElementById('root')!).render(<Harness />);

@@ -1,7 +1,9 @@
 // Scripted answers of the fake backend for controller tests: the one envelope
-// helper, gates that hold an answer back, and paged endpoints by page number.
+// helper, gates that hold an answer back, endpoints held behind them, and
+// paged endpoints by page number.
 import { apiUrl, envelope as backendEnvelope } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
+import type { SetupServer } from 'msw/node';
 
 /** A transport failure: an HTTP error status with a body that is no envelope. */
 export function httpError(status = 500): HttpResponse<string> {
@@ -30,6 +32,61 @@ export function deferred<T = void>(): Deferred<T> {
 /** Lets every pending answer and continuation run. */
 export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+export interface GatedEndpoint {
+  /** Requests that reached the endpoint so far, held or not. */
+  readonly calls: number;
+  /** Lets the answer of call `n` (from 0) go; without `n`, every held answer and every later one. */
+  open(n?: number): void;
+}
+
+export interface GateOptions {
+  /** Which calls wait for their gate (default: every call). */
+  holds?: (call: number, url: URL) => boolean;
+  /** The answer once through the gate (default, or when it gives nothing: the fake backend's own). */
+  answer?: (call: number, request: Request) => Response | undefined;
+}
+
+/**
+ * Overrides one endpoint so that its answers wait behind gates the test
+ * opens, counting the calls; the order in which answers land is the test's.
+ */
+export function gatedEndpoint(
+  server: SetupServer,
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  options: GateOptions = {},
+): GatedEndpoint {
+  const gates = new Map<number, Deferred>();
+  let allOpen = false;
+  let calls = 0;
+  const gate = (n: number) => {
+    let found = gates.get(n);
+    if (!found) {
+      found = deferred();
+      gates.set(n, found);
+      if (allOpen) found.resolve();
+    }
+    return found;
+  };
+  server.use(
+    http[method](apiUrl(path), async ({ request }) => {
+      const call = calls++;
+      if (options.holds?.(call, new URL(request.url)) ?? true) await gate(call).promise;
+      return options.answer?.(call, request);
+    }),
+  );
+  return {
+    get calls() {
+      return calls;
+    },
+    open(n) {
+      if (n !== undefined) return gate(n).resolve();
+      allOpen = true;
+      for (const held of gates.values()) held.resolve();
+    },
+  };
 }
 
 export type FakeAnswer =

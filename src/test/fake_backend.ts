@@ -62,8 +62,9 @@ export async function signInForTest(token = TEST_SESSION_TOKEN, user?: JsonObjec
 /**
  * Call at the top of a test file. Runs the MSW fake backend for the file
  * (unhandled requests fail the test) and gives every test a fresh, signed-out
- * store, an empty route stack and an empty container. Sign in inside the test
- * or in a later beforeEach. Returns the server for `server.use(...)` overrides.
+ * store, an empty route stack and an empty container; overrides and request
+ * recorders end with their test. Sign in inside the test or in a later
+ * beforeEach. Returns the server for `server.use(...)` overrides.
  */
 export function useFakeBackend(): typeof server {
   beforeAll(() => {
@@ -76,6 +77,8 @@ export function useFakeBackend(): typeof server {
   });
   afterEach(async () => {
     server.resetHandlers();
+    // Request recorders end with their test.
+    server.events.removeAllListeners();
     // Let queued navigations land before the stack is emptied, so none leaks into the next test.
     await Nav.idle();
     Nav.reset();

@@ -7,10 +7,26 @@ import { LoadingUtil } from '@/common/utils/loading_util';
 import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { AppPages } from '@/core/routes/app_pages';
-import { type Binding, Get, Nav, type PageModule, type RouteDefinition, type Token } from '@/platform/router';
+import {
+  type AnyRouteParams,
+  type AppNavigator,
+  type Binding,
+  Get,
+  Nav,
+  type PageModule,
+  type RouteDefinition,
+  type Token,
+} from '@/platform/router';
 import type { useFakeBackend } from './fake_backend';
 
 const stubView = () => null;
+
+/**
+ * The app's navigator driven as the outside world can drive it: any name,
+ * any argument. For tests that open pages with what no typed caller could
+ * pass (a server-given entry, a malformed argument).
+ */
+export const rawNav: AppNavigator<AnyRouteParams> = Nav;
 
 export interface StubRouteOptions {
   /** The route the stack starts with (default "/main"). */
@@ -38,7 +54,7 @@ export async function stubRoutes(options: StubRouteOptions = {}, firstArgs?: unk
   }));
   Nav.configure(routes);
   // Settles only when the route is removed; nothing waits for it.
-  void Nav.offAllNamed(first, firstArgs);
+  void rawNav.offAllNamed(first, firstArgs);
   await Nav.idle();
 }
 
@@ -58,7 +74,7 @@ export async function openPage<T>(
     await stubRoutes({ ...options, first: '/main', bindings: { [name]: binding } }, args);
   } else {
     await stubRoutes({ ...options, bindings: { [name]: binding } });
-    void Nav.toNamed(name, args);
+    void rawNav.toNamed(name, args);
     await Nav.idle();
   }
   return Get.find(token, Nav.current!.key);

@@ -3,7 +3,7 @@ import { ApiResponse } from '@/common/network/api_response';
 import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
 import { type Deferred, deferred, flush } from '@/test/backend_kit';
 import { captureLog } from '@/test/page_kit';
-import { PagedList, type PagedListOptions, type PageOutcome } from './paged_list';
+import { endsUnlessFullPage, PagedList, type PagedListOptions, type PageOutcome } from './paged_list';
 import { RefreshController, type RefreshFooterState, type RefreshHeaderState } from './refresh_controller';
 
 /** What the scripted backend answers to one call: a page of n items, a refusal, a throw or no data. */
@@ -65,15 +65,19 @@ beforeEach(() => {
 
 describe('the rules every list shares', () => {
   type Step = {
-    act: 'first' | 'next' | 'pull' | 'more';
-    outcome: PageOutcome;
+    act: 'first' | 'next' | 'pull' | 'more' | 'remove';
+    /** What a load ended with (a removal has none). */
+    outcome?: PageOutcome;
+    /** The item a removal takes off. */
+    drop?: string;
     items: number;
     page: number;
     hasMore: boolean;
     footer?: RefreshFooterState;
     header?: RefreshHeaderState;
   };
-  type Row = [string, Answer[], Step[], number[]];
+  /** Name, the answers in call order, the steps, the pages asked for, and the list's options. */
+  type Row = [string, Answer[], Step[], number[], Partial<PagedListOptions<string, Page>>?];
 
   const rows: Row[] = [
     [
@@ -184,20 +188,94 @@ describe('the rules every list shares', () => {
       ],
       [1, 2, 1],
     ],
+    [
+      'beforeAsk: a failed refresh steps back to the page the items reached; the next page follows on',
+      [3, 3, 'fail', 1],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: true },
+        { act: 'more', outcome: 'loaded', items: 6, page: 2, hasMore: true },
+        { act: 'pull', outcome: 'failed', items: 6, page: 2, hasMore: true, header: 'failed' },
+        { act: 'more', outcome: 'loaded', items: 7, page: 3, hasMore: false, footer: 'noMore' },
+      ],
+      [1, 2, 1, 3],
+      { stepping: 'beforeAsk' },
+    ],
+    [
+      'endsUnlessFullPage: a full page goes on; a longer page ends the list, as a shorter one does',
+      [3, 4, 2],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: true, footer: 'idle' },
+        { act: 'more', outcome: 'loaded', items: 7, page: 2, hasMore: false, footer: 'noMore' },
+        { act: 'pull', outcome: 'loaded', items: 2, page: 1, hasMore: false, footer: 'noMore' },
+      ],
+      [1, 2, 1],
+      { isLastPage: endsUnlessFullPage },
+    ],
+    [
+      'one page only: even a full page ends the list, and load-more asks nothing',
+      [3],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: false, footer: 'noMore' },
+        { act: 'more', outcome: 'skipped', items: 3, page: 1, hasMore: false, footer: 'noMore' },
+      ],
+      [1],
+      { isLastPage: () => true },
+    ],
+    [
+      "clearOnFirstPageFailure 'refused': a refused refresh empties the list and starts again at page 1",
+      [3, 3, 'fail'],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: true },
+        { act: 'more', outcome: 'loaded', items: 6, page: 2, hasMore: true },
+        { act: 'pull', outcome: 'failed', items: 0, page: 1, hasMore: true, header: 'failed' },
+      ],
+      [1, 2, 1],
+      { clearOnFirstPageFailure: 'refused' },
+    ],
+    [
+      "clearOnFirstPageFailure 'refused': a refresh that throws keeps the items and their page",
+      [3, 3, 'throw'],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: true },
+        { act: 'more', outcome: 'loaded', items: 6, page: 2, hasMore: true },
+        { act: 'pull', outcome: 'failed', items: 6, page: 2, hasMore: true, header: 'failed' },
+      ],
+      [1, 2, 1],
+      { clearOnFirstPageFailure: 'refused' },
+    ],
+    [
+      'a removed item leaves the page number and load-more as they were',
+      [3, 3],
+      [
+        { act: 'first', outcome: 'loaded', items: 3, page: 1, hasMore: true },
+        { act: 'remove', drop: 'p1-1', items: 2, page: 1, hasMore: true },
+        { act: 'remove', drop: 'none', items: 2, page: 1, hasMore: true },
+        { act: 'more', outcome: 'loaded', items: 5, page: 2, hasMore: true },
+      ],
+      [1, 2],
+    ],
   ];
 
-  it.each(rows)('%s', async (_name, answers, steps, asked) => {
-    const { list, refresh, asked: seen } = listOf(answers);
+  it.each(rows)('%s', async (_name, answers, steps, asked, options) => {
+    const { list, refresh, asked: seen } = listOf(answers, options);
     for (const step of steps) {
-      const run =
-        step.act === 'first'
-          ? list.loadFirst()
-          : step.act === 'next'
-            ? list.loadNext()
-            : step.act === 'pull'
-              ? pull(list, refresh)
-              : more(list, refresh);
-      expect(await run, step.act).toBe(step.outcome);
+      if (step.act === 'remove') {
+        const before = list.items;
+        list.remove((item) => item === step.drop);
+        // Nothing removed: the same array, so its readers are not told of a change.
+        if (!before.includes(step.drop ?? '')) expect(list.items).toBe(before);
+        else expect(list.items).not.toContain(step.drop);
+      } else {
+        const run =
+          step.act === 'first'
+            ? list.loadFirst()
+            : step.act === 'next'
+              ? list.loadNext()
+              : step.act === 'pull'
+                ? pull(list, refresh)
+                : more(list, refresh);
+        expect(await run, step.act).toBe(step.outcome);
+      }
       expect(list.items).toHaveLength(step.items);
       expect(list.page).toBe(step.page);
       expect(list.hasMore).toBe(step.hasMore);
@@ -242,6 +320,20 @@ describe('the rules every list shares', () => {
     gate.resolve();
     expect(await first).toBe('loaded');
     expect(asked).toEqual([1]);
+  });
+
+  it('while a next page runs, a second load-more asks nothing and is told completed', async () => {
+    const gate = deferred();
+    const { list, refresh, asked } = listOf([3, 3], {}, new Map([[1, gate]]));
+    await list.loadFirst();
+    const first = more(list, refresh);
+    await flush();
+    expect(await more(list, refresh)).toBe('skipped');
+    expect(refresh.footerState).toBe('idle');
+    gate.resolve();
+    expect(await first).toBe('loaded');
+    expect(asked).toEqual([1, 2]);
+    expect(list.items).toHaveLength(6);
   });
 
   it('settles only once a first page arrived or failed, so "empty" means nothing came', async () => {

@@ -34,8 +34,11 @@ export interface PagedListOptions<T, D> {
   onError?: (error: unknown, firstPage: boolean) => void;
   /** Debug-line prefix for a thrown error when `onError` is not given. */
   errorLine?: string;
-  /** A failed first page empties the list instead of keeping what it held. */
-  clearOnFirstPageFailure?: boolean;
+  /**
+   * A failed first page empties the list instead of keeping what it held;
+   * `refused`: only a refused answer does, a thrown error keeps it.
+   */
+  clearOnFirstPageFailure?: boolean | 'refused';
   /**
    * A first page asked for while a next page runs: `supersede` (default)
    * starts it and discards the next page's answer; `skip` asks for nothing.
@@ -66,7 +69,8 @@ export function endsUnlessFullPage(items: readonly unknown[], pageSize: number):
 
 /** One paged list: its items, page number, busy state and the rules every list shares. */
 export class PagedList<T, D = { readonly list: readonly T[] }> {
-  items: readonly T[] = [];
+  // Written only by the list's own loads and `remove`.
+  private _items: readonly T[] = [];
   /** The last page applied (1 before any arrived). */
   page = 1;
   hasMore = true;
@@ -81,8 +85,8 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
 
   constructor(options: PagedListOptions<T, D>) {
     this._options = options;
-    makeObservable<PagedList<T, D>, '_apply' | '_begin' | '_end'>(this, {
-      items: observable.ref,
+    makeObservable<PagedList<T, D>, '_items' | '_apply' | '_begin' | '_end'>(this, {
+      _items: observable.ref,
       page: observable,
       hasMore: observable,
       isFirstPageLoading: observable,
@@ -93,6 +97,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
       reset: action,
       clear: action,
       reopen: action,
+      remove: action,
       _apply: action,
       _begin: action,
       _end: action,
@@ -101,6 +106,11 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
 
   get pageSize(): number {
     return this._options.pageSize;
+  }
+
+  /** The items shown: every page applied so far, in order. */
+  get items(): readonly T[] {
+    return this._items;
   }
 
   get isLoading(): boolean {
@@ -115,7 +125,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
   /** Forgets the items (a new filter) and discards any load on its way. */
   reset(): void {
     this._generation += 1;
-    this.items = [];
+    this._items = [];
     this.page = 1;
     this.hasMore = true;
     this.settled = false;
@@ -128,9 +138,15 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
    * discarding a first page on its way (its answer still fills the list).
    */
   clear(): void {
-    this.items = [];
+    this._items = [];
     this.page = 1;
     this.hasMore = true;
+  }
+
+  /** Takes the matching items off the list (one the server confirmed gone); the page number stays. */
+  remove(matches: (item: T) => boolean): void {
+    const kept = this._items.filter((item) => !matches(item));
+    if (kept.length !== this._items.length) this._items = kept;
   }
 
   /** Offers load-more again after the list ended; the next load asks for the next page. */
@@ -200,6 +216,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
     if (overlay) LoadingUtil.show(o.overlay);
 
     let outcome: PageOutcome = 'loaded';
+    let refused = false;
     try {
       const response = await o.fetch(page, o.pageSize);
       if (generation !== this._generation) return 'stale';
@@ -213,6 +230,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
         if (firstPage && last && marksEnd) o.refresh?.loadNoData();
       } else {
         outcome = 'failed';
+        refused = true;
         o.onFailure?.(response, firstPage);
       }
     } catch (error) {
@@ -221,7 +239,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
       if (o.onError) o.onError(error, firstPage);
       else if (o.errorLine !== undefined) debugLog(`${o.errorLine}${errorText(error)}`);
     } finally {
-      if (generation === this._generation) this._end(firstPage, outcome, previousPage, stepping);
+      if (generation === this._generation) this._end(firstPage, outcome, refused, previousPage, stepping);
       // Also for a superseded load: an overlay it showed must not stay up.
       if (overlay) LoadingUtil.dismiss();
     }
@@ -241,12 +259,18 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
   }
 
   private _apply(firstPage: boolean, items: readonly T[], page: number, last: boolean): void {
-    this.items = firstPage ? items : [...this.items, ...items];
+    this._items = firstPage ? items : [...this._items, ...items];
     this.page = page;
     this.hasMore = !last;
   }
 
-  private _end(firstPage: boolean, outcome: PageOutcome, previousPage: number, stepping: PageStepping): void {
+  private _end(
+    firstPage: boolean,
+    outcome: PageOutcome,
+    refused: boolean,
+    previousPage: number,
+    stepping: PageStepping,
+  ): void {
     if (firstPage) {
       this.isFirstPageLoading = false;
       this.settled = true;
@@ -254,8 +278,9 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
       this.isNextPageLoading = false;
     }
     if (outcome !== 'failed') return;
-    if (firstPage && this._options.clearOnFirstPageFailure) {
-      this.items = [];
+    const clear = this._options.clearOnFirstPageFailure;
+    if (firstPage && (clear === true || (clear === 'refused' && refused))) {
+      this._items = [];
       this.page = 1;
     } else if (stepping !== 'beforeAskKept') {
       // The list keeps what it held, so its page number must too.

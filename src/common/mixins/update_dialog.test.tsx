@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VersionInfoModel } from '@/common/models/user_models';
 import { dialogStore } from '@/common/utils/dialog';
+import { Nav } from '@/platform/router';
 import { openUpdateDialog, UpdateDialog } from './update_dialog';
 
 function info(isForce: boolean): VersionInfoModel {
@@ -45,6 +46,30 @@ describe('UpdateDialog', () => {
     expect(screen.queryByRole('button', { name: '稍后更新' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await expect(choice).resolves.toBe(true);
+  });
+
+  it('holds a forced update on go-back, which closes neither the dialog nor the page', async () => {
+    let settled = false;
+    const choice = openUpdateDialog(info(true)).then((update) => {
+      settled = true;
+      return update;
+    });
+    expect(Nav.back()).toBe(true);
+    expect(Nav.back()).toBe(true);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    const entry = dialogStore.entries[0]!;
+    expect(dialogStore.entries).toHaveLength(1);
+    render(<div>{entry.render(entry.close)}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await expect(choice).resolves.toBe(true);
+  });
+
+  it('lets go-back close an optional update without updating', async () => {
+    const choice = openUpdateDialog(info(false));
+    expect(Nav.back()).toBe(true);
+    expect(dialogStore.entries).toHaveLength(0);
+    await expect(choice).resolves.toBe(false);
   });
 
   it('lets a tap outside close an optional update without updating', async () => {

@@ -19,6 +19,8 @@ const button = {
   cursor: 'pointer',
 } as const;
 
+const noteLine = { marginTop: h(4), color: AppColors.text.onWhite.body } as const;
+
 export function UpdateDialog({ info, onLater, onUpdate }: UpdateDialogProps) {
   const lines = info.content === '' ? [] : info.content.split('\n');
   return (
@@ -31,7 +33,7 @@ export function UpdateDialog({ info, onLater, onUpdate }: UpdateDialogProps) {
         background: AppColors.white,
         borderRadius: r(12),
         overflow: 'hidden',
-        color: '#333',
+        color: AppColors.text.onWhite.title,
       }}
     >
       <div style={{ padding: `${h(20)} ${w(20)} ${h(16)}` }}>
@@ -45,15 +47,19 @@ export function UpdateDialog({ info, onLater, onUpdate }: UpdateDialogProps) {
           {info.title !== '' && <div style={{ fontWeight: 700 }}>{info.title}</div>}
           {lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines can repeat and never move
-            <div key={index} style={{ marginTop: h(4), color: '#555' }}>{`• ${line}`}</div>
+            <div key={index} style={noteLine}>{`• ${line}`}</div>
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #e5e5e5' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${AppColors.line.onWhite}` }}>
         {onLater && (
           <button
             type="button"
-            style={{ ...button, color: '#666', borderRight: '0.5px solid #e5e5e5' }}
+            style={{
+              ...button,
+              color: AppColors.text.onWhite.quiet,
+              borderRight: `0.5px solid ${AppColors.line.onWhite}`,
+            }}
             onClick={onLater}
           >
             稍后更新
@@ -82,7 +88,8 @@ export async function openUpdateDialog(info: VersionInfoModel): Promise<boolean>
         onUpdate={() => close(true)}
       />
     ),
-    { dismissOnMaskClick: !forced },
+    // A forced update cannot be put off: neither a tap outside nor go-back closes it.
+    { dismissOnMaskClick: !forced, dismissOnBack: !forced },
   );
   return choice === true;
 }

@@ -9,6 +9,8 @@ import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import type { AppInfoPlugin } from '@/platform/app_info';
 import { type DownloadProgress, downloadToTempFile } from '@/platform/download';
+import { createInstaller, INSTALL_PERMISSION_MESSAGE } from '@/platform/installer';
+import { InstallerWeb } from '@/platform/installer/web';
 import { Controller } from '@/platform/router';
 import { useFakeBackend } from '@/test/fake_backend';
 import { UpdateMixin } from './update_mixin';
@@ -250,6 +252,46 @@ describe('UpdateMixin download and hand-over', () => {
     open.mockResolvedValue({ opened: false, message: '没有可用的安装程序' });
     await logic._openDownloadUrl(PACKAGE_URL);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '安装失败: 没有可用的安装程序' });
+  });
+
+  it('asks for the install permission first; coming back without it says so and hands nothing over', async () => {
+    const { logic } = downloadingLogic(async () => ({ path: 'file:///cache/update.apk' }));
+    const plugin = new InstallerWeb({ installsAllowed: false, allowInSettings: () => false });
+    logic.installer = createInstaller(plugin);
+    await logic._openDownloadUrl(PACKAGE_URL);
+    expect(plugin.settingsVisits).toBe(1);
+    expect(plugin.opened).toEqual([]);
+    expect(toastStore.current).toMatchObject({
+      kind: 'error',
+      text: `安装失败: ${INSTALL_PERMISSION_MESSAGE}`,
+    });
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('waits for the user on the permission screen, however long, then hands the package over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { logic } = downloadingLogic(async () => ({ path: 'file:///cache/update.apk' }));
+      let back: (allowed: boolean) => void = () => {};
+      const handedOver: string[] = [];
+      const plugin = new InstallerWeb({
+        installsAllowed: false,
+        allowInSettings: () => new Promise<boolean>((resolve) => (back = resolve)),
+      });
+      plugin.open = async ({ path }) => {
+        handedOver.push(path);
+        return { opened: true };
+      };
+      logic.installer = createInstaller(plugin);
+      const update = logic._openDownloadUrl(PACKAGE_URL);
+      await vi.advanceTimersByTimeAsync(120_000);
+      back(true);
+      await update;
+      expect(handedOver).toEqual(['file:///cache/update.apk']);
+      expect(toastStore.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says when the download fails and hides the overlay', async () => {

@@ -7,12 +7,10 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { deleteTempFile, downloadToTempFile } from '@/platform/download';
 import { APK_MIME_TYPE, Installer, type InstallerPlugin } from '@/platform/installer';
 import type { Controller } from '@/platform/router';
-import { withTimeout } from '@/platform/timeout';
 import { openUpdateDialog } from './update_dialog';
 
 /** The package's name in the temporary directory. */
 export const PACKAGE_FILE_NAME = 'update.apk';
-const INSTALLER_TIMEOUT_MS = 15_000;
 
 /** True for an address the package may be downloaded from. */
 export function isAcceptedDownloadUrl(url: string): boolean {
@@ -114,11 +112,12 @@ export function UpdateMixin<TBase extends abstract new (...args: any[]) => Contr
           },
         );
         LoadingUtil.dismiss();
-        const result = await withTimeout(
-          this.installer.open({ path: file.path, mimeType: APK_MIME_TYPE, fileName: PACKAGE_FILE_NAME }),
-          INSTALLER_TIMEOUT_MS,
-          'Installer.open',
-        );
+        // The installer times its own bridge calls; the user's visit to the permission screen has no limit.
+        const result = await this.installer.open({
+          path: file.path,
+          mimeType: APK_MIME_TYPE,
+          fileName: PACKAGE_FILE_NAME,
+        });
         if (!result.opened) ToastUtil.error(`安装失败: ${result.message ?? ''}`);
       } catch (error) {
         LoadingUtil.dismiss();

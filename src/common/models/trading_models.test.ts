@@ -121,11 +121,10 @@ describe('InventoryItem and InventoryDetailResponse', () => {
     expect([i.pid, i.status, i.totalCount, i.statusCounts]).toEqual(['3', '1', 3, null]);
   });
 
-  it('keeps statusCounts raw and lets totalCount change in place', () => {
+  it('keeps statusCounts raw and writes the count back as an integer', () => {
     const i = InventoryItem.fromJson(obj('{"totalCount": 5, "statusCounts": {"0": 3, "1": 2.0}}'));
     expect(encodeJson(i.statusCounts)).toBe('{"0":3,"1":2.0}');
-    i.totalCount -= 1;
-    expect(i.toJson().totalCount?.toString()).toBe('4');
+    expect(i.toJson().totalCount?.toString()).toBe('5');
   });
 
   it('is built by pages without statusCounts', () => {

@@ -1,3 +1,4 @@
+import type { PageResponse } from '@/common/network/api_response';
 import type { JsonObject, JsonValue } from '@/common/network/json';
 import {
   intJson,
@@ -64,8 +65,8 @@ export class SellModel {
   }
 }
 
-/** A page of listings. */
-export class SellListResponse {
+/** A page of listings; its page numbers are kept as sent (by the integer rule, not checked as a `PageResponse`'s are). */
+export class SellListResponse implements PageResponse<SellModel> {
   declare readonly list: SellModel[];
   declare readonly page: number;
   declare readonly pageSize: number;
@@ -257,8 +258,8 @@ export class InventoryItem {
   declare readonly pName: string;
   declare readonly image: string;
   declare readonly status: string;
-  /** Items held; the treasure-box page lowers it after an opening. */
-  declare totalCount: number;
+  /** Items held. */
+  declare readonly totalCount: number;
   /** Counts by status as the backend sends them. */
   readonly statusCounts: JsonValue = null;
 
@@ -346,7 +347,7 @@ export class InventoryDetailItem {
 }
 
 /** A page of owned numbered items (no total). */
-export class InventoryDetailResponse {
+export class InventoryDetailResponse implements PageResponse<InventoryDetailItem> {
   declare readonly list: InventoryDetailItem[];
   declare readonly page: number;
   declare readonly pageSize: number;
@@ -396,7 +397,7 @@ export class IntegralDetailItem {
 }
 
 /** A page of the points history. */
-export class IntegralDetailResponse {
+export class IntegralDetailResponse implements PageResponse<IntegralDetailItem> {
   declare readonly list: IntegralDetailItem[];
   declare readonly page: number;
   declare readonly pageSize: number;

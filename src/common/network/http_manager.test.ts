@@ -5,6 +5,7 @@ import { LocalStorage } from '@/common/storage/local_storage';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Nav, type RouteDefinition } from '@/platform/router';
 import { openTestStore, signInForTest, useFakeBackend } from '@/test/fake_backend';
+import type { ApiResponse } from './api_response';
 import { HttpManager } from './http_manager';
 import { encodeJson, isJsonObject, type JsonValue, jsonNumber } from './json';
 
@@ -228,10 +229,20 @@ describe('requests', () => {
     ]);
   });
 
-  it.each([
-    ['put', (m: HttpManager) => m.put('/morvello/thing/1', { a: 1 }, identity), 'PUT', '{"a":1}'],
-    ['delete', (m: HttpManager) => m.delete('/morvello/thing/1', identity), 'DELETE', ''],
-  ])('%s uses its method', async (_name, call, method, body) => {
+  it.each<{
+    name: string;
+    call: (m: HttpManager) => Promise<ApiResponse<unknown>>;
+    method: string;
+    body: string;
+  }>([
+    {
+      name: 'put',
+      call: (m) => m.put('/morvello/thing/1', { a: 1 }, identity),
+      method: 'PUT',
+      body: '{"a":1}',
+    },
+    { name: 'delete', call: (m) => m.delete('/morvello/thing/1', identity), method: 'DELETE', body: '' },
+  ])('$name uses its method', async ({ call, method, body }) => {
     const seen: string[] = [];
     server.use(
       http.all(api('/morvello/thing/1'), async ({ request }) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Nav } from '@/platform/router';
+import { type AnyRouteParams, Nav as AppNav, type AppNavigator } from '@/platform/router';
 import {
   closeTopDialog,
   DEFAULT_DIALOG_MASK,
@@ -10,6 +10,8 @@ import {
   showDialog,
 } from './dialog';
 
+// Pages of the test's own names.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 const page = { view: () => null };
 
 async function openPages(...names: string[]) {
@@ -72,6 +74,18 @@ describe('dialogs and sheets', () => {
     Nav.back();
     await expect(sheet).resolves.toBeUndefined();
     expect(Nav.currentRoute).toBe('/b');
+    Nav.back();
+    expect(Nav.currentRoute).toBe('/a');
+  });
+
+  it('one that may not be put away holds go-back: neither it nor the page closes, its own buttons still do', async () => {
+    await openPages('/a', '/b');
+    const dialog = showDialog<boolean>(() => null, { dismissOnBack: false });
+    expect(Nav.back()).toBe(true);
+    expect(Nav.currentRoute).toBe('/b');
+    expect(dialogStore.visible).toHaveLength(1);
+    dialogConfirm();
+    await expect(dialog).resolves.toBe(true);
     Nav.back();
     expect(Nav.currentRoute).toBe('/a');
   });

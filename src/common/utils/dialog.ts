@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 import { Nav } from '@/platform/router';
 
 export type DialogKind = 'dialog' | 'sheet';
@@ -7,11 +8,16 @@ export type DialogKind = 'dialog' | 'sheet';
 export interface DialogOptions {
   /** Whether a tap on the mask closes it (with no result); default true. */
   dismissOnMaskClick?: boolean;
+  /**
+   * Whether go-back closes it (with no result); default true. With false,
+   * go-back is consumed while it is on top: neither it nor the page closes.
+   */
+  dismissOnBack?: boolean;
   /** CSS colour of the mask; default black at 54 %. */
   maskColor?: string;
 }
 
-export const DEFAULT_DIALOG_MASK = 'rgba(0, 0, 0, 0.54)';
+export const DEFAULT_DIALOG_MASK = AppColors.shade[54];
 
 export interface DialogEntry {
   readonly id: number;
@@ -19,6 +25,7 @@ export interface DialogEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
   readonly dismissOnMaskClick: boolean;
+  readonly dismissOnBack: boolean;
   readonly maskColor: string;
   /** The route that was on top when it opened: it shows only while that route is on top and goes with it. */
   readonly routeKey: string | undefined;
@@ -61,6 +68,7 @@ export class DialogStore {
           render: render as (close: (result?: unknown) => void) => ReactNode,
           close,
           dismissOnMaskClick: options.dismissOnMaskClick ?? true,
+          dismissOnBack: options.dismissOnBack ?? true,
           maskColor: options.maskColor ?? DEFAULT_DIALOG_MASK,
           routeKey: Nav.current?.key,
         },
@@ -87,6 +95,14 @@ export class DialogStore {
     return true;
   }
 
+  /** Go-back: closes the top dialog or sheet, or holds it when it may not be put away; false when none is open. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.dismissOnBack) top.close(result);
+    return true;
+  }
+
   /** Tests only: drops every dialog without settling it. */
   reset(): void {
     this.entries = [];
@@ -100,7 +116,7 @@ export class DialogStore {
 export const dialogStore = new DialogStore();
 
 // Go-back closes the top dialog or sheet first (an open snackbar registers later, so it is asked before this).
-Nav.addBackInterceptor((result) => dialogStore.closeTop(result));
+Nav.addBackInterceptor((result) => dialogStore.back(result));
 
 // A dialog leaves with the route it was opened over, as a dialog route would.
 reaction(

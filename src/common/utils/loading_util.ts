@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 export const DEFAULT_LOADING_MESSAGE = '加载中...';
+/** The overlay's text while a form is sent. */
+export const SUBMITTING_MESSAGE = '正在提交...';
 
 /** The one loading overlay of the app, drawn by the overlay host on its own layer. */
 export class LoadingStore {

@@ -5,7 +5,7 @@ import { toastStore } from '@/common/utils/toast_util';
 import { AnalyticsWeb } from '@/platform/analytics/web';
 import type { OneTapResult } from '@/platform/one_tap_login';
 import { OneTapLoginWeb } from '@/platform/one_tap_login/web';
-import { Controller, Get, Nav, type PageModule } from '@/platform/router';
+import { Controller, Get, Nav, type PageModule, type RouteName } from '@/platform/router';
 import { OneTapLoginHelper } from './one_tap_login_helper';
 
 const CARRIER_TOKEN = 'carrier-token-"quoted"';
@@ -29,7 +29,7 @@ let analytics: AnalyticsWeb;
 let records: LogRecord[];
 let restoreSink: () => void;
 
-async function openRoute(name: string): Promise<void> {
+async function openRoute(name: RouteName): Promise<void> {
   void Nav.offAllNamed(name);
   await Nav.idle();
 }

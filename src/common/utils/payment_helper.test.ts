@@ -1,14 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderService } from '@/common/network/api/order_service';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { ApiResponse } from '@/common/network/api_response';
 import { type JsonObject, jsonNumber } from '@/common/network/json';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Nav } from '@/platform/router';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, TEST_SESSION_TOKEN, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, stubRoutes } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { loadingStore } from './loading_util';
 import {
   askPayLink,
@@ -156,13 +156,9 @@ describe('askPayLink', () => {
 
   it('keeps the loading overlay up while it asks, and hands back the link', async () => {
     await signInForTest();
-    const gate = deferred();
-    server.use(
-      http.post(C2C_PAY, async () => {
-        await gate.promise;
-        return envelope({ redirectUrl: 'https://cashier.example.com/p/2' });
-      }),
-    );
+    const pay = gatedEndpoint(server, 'post', '/morvello/oms/v2/order/c2c/pay', {
+      answer: () => envelope({ redirectUrl: 'https://cashier.example.com/p/2' }),
+    });
     const service = new OrderService();
     const asking = askPayLink(
       () => requestPayLink((b) => service.payC2COrderV2(b), 'SY2'),
@@ -170,7 +166,7 @@ describe('askPayLink', () => {
     );
     await flush();
     expect(loadingStore.visible).toBe(true);
-    gate.resolve();
+    pay.open();
     await expect(asking).resolves.toBe('https://cashier.example.com/p/2');
     expect(loadingStore.visible).toBe(false);
   });

@@ -3,6 +3,7 @@
 // payment status afterwards. Shared by every page that pays.
 import { parseString } from '@/common/models/parse';
 import type { OrderBody } from '@/common/network/api/order_service';
+import { PAY_CHANNEL } from '@/common/network/api/pay_channel';
 import { type ApiResponse, isSuccessCode } from '@/common/network/api_response';
 import { isJsonInteger, type JsonObject } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
@@ -13,10 +14,7 @@ import { DeviceInfoUtil } from './device_info_util';
 import { LoadingUtil } from './loading_util';
 import { debugLog, errorText } from './logger';
 import { ToastUtil } from './toast_util';
-import { isTokenHost } from './web_address';
-
-/** The provider's channel every pay request names. */
-export const PAY_CHANNEL = 7;
+import { isAcceptedAddress, isTokenHost } from './web_address';
 
 /** Titles of the in-app web page for each kind of payment. */
 export const PayPageTitle = {
@@ -25,26 +23,13 @@ export const PayPageTitle = {
   request: '求购支付',
 } as const;
 
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
-
 /**
- * True for a link the app opens as a pay page: https, or http on a loopback
- * address (where a provider's test pages run). Anything else (plain http on
- * the network, javascript:, file:, intent:) is never opened.
+ * True for a link the app opens as a pay page: an address the app accepts
+ * (https, or http on a loopback address, where a provider's test pages run),
+ * the rule the page's security policy is built from as well.
  */
 export function isPayLinkAllowed(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+  return isAcceptedAddress(url);
 }
 
 /** The first candidate that is a link the app may open; null when there is none. */

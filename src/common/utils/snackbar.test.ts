@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/platform/router';
+import { type AnyRouteParams, Nav as AppNav, type AppNavigator } from '@/platform/router';
 import { closeTopDialog, dialogStore, showDialog } from './dialog';
 import {
   SNACKBAR_ANIMATION_MS,
@@ -9,6 +9,8 @@ import {
   snackbarStore,
 } from './snackbar';
 
+// Pages of the test's own names.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 const page = { view: () => null };
 
 async function openPages(...names: string[]) {

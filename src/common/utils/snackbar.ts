@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppColors } from '@/core/theme/app_theme';
 import { Nav } from '@/platform/router';
 
 export const SNACKBAR_TITLE = '提示';
@@ -7,8 +8,8 @@ export const SNACKBAR_DEFAULT_DURATION_MS = 3000;
 export const SNACKBAR_ANIMATION_MS = 1000;
 /** A swiped-away bar leaves faster than one that times out. */
 export const SNACKBAR_SWIPE_EXIT_MS = 200;
-export const SNACKBAR_DEFAULT_BACKGROUND = 'rgba(158, 158, 158, 0.2)';
-export const SNACKBAR_DEFAULT_TEXT_COLOR = '#000000';
+export const SNACKBAR_DEFAULT_BACKGROUND = AppColors.fill.snackbar;
+export const SNACKBAR_DEFAULT_TEXT_COLOR = AppColors.black;
 
 export interface SnackbarOptions {
   /** CSS colour of the bar; default grey at 20 %. */

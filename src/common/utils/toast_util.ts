@@ -3,6 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 /** How long every toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
 
+/** The error toast of a request that did not get through (no answer, or one that could not be read). */
+export const NETWORK_ERROR_MESSAGE = '网络错误，请稍后重试';
+
 /**
  * success: the plain toast at the top; error: the red pill at the top;
  * plain: the default toast at the bottom, queued behind the one before it.

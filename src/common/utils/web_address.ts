@@ -1,3 +1,50 @@
+// Which addresses the app takes for pages, pay pages, pictures and media. Plain
+// TypeScript without app imports: the build reads it too, to write the page's
+// security policy from the same rule.
+
+/** A host on the device itself: 127.0.0.0/8, localhost or [::1]. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The addresses the app accepts: https anywhere, http only on a loopback host
+ * (where a backend or a provider's test pages run on the machine itself).
+ * Anything else (plain http on the network, javascript:, file:, intent:) is refused.
+ */
+export function isAcceptedAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+}
+
+/**
+ * The same rule as policy sources. A policy can name neither the whole
+ * 127.0.0.0/8 block nor an IPv6 literal, so it lists the two loopback names
+ * pages use, and `origins` adds the exact origin of each configured loopback
+ * address outside them (a backend on 127.0.0.2, say).
+ */
+export function acceptedSources(origins: readonly string[] = []): string[] {
+  const sources = ['https:', 'http://localhost:*', 'http://127.0.0.1:*'];
+  for (const origin of origins) {
+    const { protocol, hostname } = new URL(origin);
+    if (protocol !== 'http:' || hostname === 'localhost' || hostname === '127.0.0.1') continue;
+    if (!isLoopbackHost(hostname)) throw new Error(`${origin} is not an address the app accepts`);
+    if (hostname.startsWith('[')) {
+      throw new Error(`A security policy cannot name ${origin}: use http://127.0.0.1 or http://localhost`);
+    }
+    if (!sources.includes(origin)) sources.push(origin);
+  }
+  return sources;
+}
+
 /** Only http(s) pages open in the web page; other schemes (javascript:, file:, intent:) would run in the app's own context. */
 export function isWebAddress(url: string): boolean {
   try {

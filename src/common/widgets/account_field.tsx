@@ -2,6 +2,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
+import { SecretDigitsInput } from './secret_digits_input';
 import './account_field.css';
 
 const styles = {
@@ -27,16 +28,17 @@ const styles = {
 /** "field": 48 units on the field colour; "login": the login page's 52-unit rows on the row colour. */
 const FACES = {
   field: {
-    row: { height: h(48), gap: w(12), background: AppColors.fieldOnDark },
+    row: { height: h(48), gap: w(12), background: AppColors.fill.field },
     input: { fontSize: sp(14), caretColor: AppColors.white },
   },
   login: {
-    row: { height: h(52), gap: w(10), background: AppColors.accountRow },
+    row: { height: h(52), gap: w(10), background: AppColors.surface.panel },
     input: { fontSize: sp(15), caretColor: AppColors.primary },
   },
 } satisfies Record<string, { row: CSSProperties; input: CSSProperties }>;
 
 export interface AccountFieldProps {
+  /** The field's text; a secret field keeps its digits itself and ignores it. */
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
@@ -46,7 +48,10 @@ export interface AccountFieldProps {
   label?: string;
   /** Accessible name when there is no label. */
   ariaLabel?: string;
-  /** A password field (its text hidden). */
+  /**
+   * A field of secret digits (the payment password): shown as "•", never held by the page
+   * or offered to password managers. Remount it with a new key to empty it.
+   */
   secret?: boolean;
   /** The input type of a plain field. */
   type?: 'text' | 'tel';
@@ -72,25 +77,42 @@ export function AccountField({
   style,
 }: AccountFieldProps) {
   const look = FACES[face];
+  const inputStyle: CSSProperties = {
+    ...styles.input,
+    ...look.input,
+    textAlign: label !== undefined ? 'right' : 'left',
+  };
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: both branches render an input (SecretDigitsInput is one)
     <label style={{ ...styles.row, ...look.row, ...style }}>
       {leading}
       {label !== undefined && <span style={styles.label}>{label}</span>}
-      <input
-        value={value}
-        onChange={(event) => {
-          const text = event.target.value;
-          onChange(maxLength === undefined ? text : text.slice(0, maxLength));
-        }}
-        placeholder={placeholder}
-        maxLength={maxLength}
-        inputMode={inputMode}
-        type={secret ? 'password' : type}
-        autoComplete={secret ? 'new-password' : 'off'}
-        aria-label={ariaLabel ?? label}
-        className="account-field"
-        style={{ ...styles.input, ...look.input, textAlign: label !== undefined ? 'right' : 'left' }}
-      />
+      {secret ? (
+        <SecretDigitsInput
+          onChange={onChange}
+          maxLength={maxLength ?? Number.MAX_SAFE_INTEGER}
+          ariaLabel={ariaLabel ?? label ?? ''}
+          placeholder={placeholder}
+          className="account-field"
+          style={inputStyle}
+        />
+      ) : (
+        <input
+          value={value}
+          onChange={(event) => {
+            const text = event.target.value;
+            onChange(maxLength === undefined ? text : text.slice(0, maxLength));
+          }}
+          placeholder={placeholder}
+          maxLength={maxLength}
+          inputMode={inputMode}
+          type={type}
+          autoComplete="off"
+          aria-label={ariaLabel ?? label}
+          className="account-field"
+          style={inputStyle}
+        />
+      )}
     </label>
   );
 }

@@ -183,7 +183,7 @@ export function AuthIllustration({ size }: { size: string }) {
         width="91"
         height="60"
         rx="9"
-        fill={AppColors.dialogDark}
+        fill={AppColors.surface.dialog}
         stroke={AppColors.accent}
       />
       <circle cx="64" cy="80" r="10" fill="none" stroke={AppColors.accent} strokeWidth="3" />
@@ -212,10 +212,10 @@ export function CacheRing({ size }: { size: string }) {
       <defs>
         <linearGradient id="cache-ring" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor={AppColors.primary} />
-          <stop offset="1" stopColor={AppColors.alipay} />
+          <stop offset="1" stopColor={AppColors.thirdParty.alipay} />
         </linearGradient>
       </defs>
-      <circle cx="105" cy="105" r="92" fill={AppColors.accountRow} />
+      <circle cx="105" cy="105" r="92" fill={AppColors.surface.panel} />
       <circle cx="105" cy="105" r="92" fill="none" stroke="url(#cache-ring)" strokeWidth="10" />
       <circle
         cx="105"

@@ -3,9 +3,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ChevronIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, withAlpha } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { whiteAt } from './white_at';
 
 /** The rounded row of the account pages (a card, or the button of a whole row); pages add its padding. */
 export const accountRowStyle = {
@@ -16,7 +15,7 @@ export const accountRowStyle = {
   boxSizing: 'border-box',
   border: 0,
   borderRadius: r(12),
-  background: AppColors.accountRow,
+  background: AppColors.surface.panel,
   color: AppColors.white,
   textAlign: 'left',
   font: 'inherit',
@@ -30,7 +29,7 @@ const styles = {
   row: { ...accountRowStyle, minHeight: h(56), padding: `${h(14)} ${w(16)}` },
   rowText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) },
   rowTitle: { fontSize: sp(14), fontWeight: 700 },
-  rowSubtitle: { fontSize: sp(12), color: whiteAt(0.5), minHeight: sp(14) },
+  rowSubtitle: { fontSize: sp(12), color: AppColors.onDark[50], minHeight: sp(14) },
   pill: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -54,7 +53,7 @@ const styles = {
     top: 2,
     borderRadius: '50%',
     background: AppColors.white,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 1px 3px ${AppColors.shade[30]}`,
     transition: 'left 150ms ease',
   },
 } satisfies Record<string, CSSProperties>;
@@ -84,7 +83,7 @@ export function AccountPage({
   return (
     <PageShell
       title={<span style={{ ...styles.title, fontSize: sp(titleSize) }}>{title}</span>}
-      background={background ?? AppColors.accountPage}
+      background={background ?? AppColors.surface.pageDeep}
       right={right}
       footer={footer}
       testId={testId}
@@ -169,7 +168,7 @@ export function RowCard({
 /** The right chevron of a row (hidden keeps its space). */
 export function RowChevron({ hidden = false }: { hidden?: boolean }) {
   return (
-    <span style={{ color: whiteAt(0.7), visibility: hidden ? 'hidden' : 'visible', flex: 'none' }}>
+    <span style={{ color: AppColors.onDark[70], visibility: hidden ? 'hidden' : 'visible', flex: 'none' }}>
       <ChevronIcon size={sp(22)} />
     </span>
   );
@@ -197,8 +196,8 @@ export function IconTile({
         alignItems: 'center',
         justifyContent: 'center',
         color: tint,
-        // The tint at 15 %: an 8-digit hex colour.
-        background: tint.startsWith('#') && tint.length === 7 ? `${tint}26` : whiteAt(0.12),
+        // The tint at 15 %.
+        background: tint.startsWith('#') && tint.length === 7 ? withAlpha(tint, 0.15) : AppColors.onDark[12],
       }}
     >
       {children}
@@ -223,8 +222,8 @@ export function StatusPill({
       data-active={active}
       style={{
         ...styles.pill,
-        background: active ? AppColors.rise : AppColors.pillIdle,
-        color: active ? AppColors.white : whiteAt(0.7),
+        background: active ? AppColors.status.rise : AppColors.fill.faint,
+        color: active ? AppColors.white : AppColors.onDark[70],
         ...style,
       }}
     >
@@ -260,7 +259,7 @@ export function SwitchToggle({ checked, onChange, label, width = 51, height = 30
         ...styles.switchTrack,
         width: w(width),
         height: w(height),
-        background: checked ? AppColors.rise : whiteAt(0.2),
+        background: checked ? AppColors.status.rise : AppColors.onDark[20],
       }}
     >
       <span

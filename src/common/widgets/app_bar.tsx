@@ -25,7 +25,7 @@ export function AppBar({ title, onBack, showBack = true, right, dark = false, st
         flex: 'none',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         background: dark ? 'transparent' : AppColors.white,
-        boxShadow: dark ? 'none' : '0 0.5px 0 rgba(0, 0, 0, 0.1)',
+        boxShadow: dark ? 'none' : `0 0.5px 0 ${AppColors.shade[10]}`,
         position: 'relative',
         zIndex: 1,
         ...style,
@@ -62,7 +62,7 @@ export function AppBar({ title, onBack, showBack = true, right, dark = false, st
         <h1
           style={{
             ...AppTextStyles.appBarTitle,
-            color: dark ? AppColors.white : AppColors.textMain,
+            color: dark ? AppColors.white : AppColors.text.main,
             margin: 0,
             textAlign: 'center',
             overflow: 'hidden',

@@ -19,7 +19,6 @@ const REFRESHER_CSS = `
 .app-refresher > .adm-pull-to-refresh { position: relative; overflow: hidden; flex: 1 0 auto; display: flex; flex-direction: column; }
 .app-refresher > .adm-pull-to-refresh > .adm-pull-to-refresh-head { position: absolute; top: 0; left: 0; right: 0; z-index: 2; overflow: visible; pointer-events: none; }
 .app-refresher > .adm-pull-to-refresh > .adm-pull-to-refresh-content { flex: 1 0 auto; display: flex; flex-direction: column; }
-@keyframes app-refresh-spin { to { transform: rotate(360deg) } }
 `;
 
 /** The pull-down indicator: a material-style circle in brand blue, drawn in front of the content. */
@@ -34,31 +33,20 @@ export function AppRefreshHeader({ status }: { status: PullStatus }) {
         height: 40,
         borderRadius: '50%',
         background: AppColors.white,
-        boxShadow: `0 1px 4px ${AppColors.refreshShadow}`,
+        boxShadow: `0 1px 4px ${AppColors.shade[30]}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         opacity: status === 'pulling' ? 0.8 : 1,
       }}
     >
-      <svg
-        viewBox="0 0 24 24"
-        width={24}
-        height={24}
-        aria-hidden="true"
-        style={{ animation: spinning ? 'app-refresh-spin 0.9s linear infinite' : undefined }}
-      >
-        <circle
-          cx="12"
-          cy="12"
-          r="9"
-          fill="none"
-          stroke={AppColors.primary}
-          strokeWidth="2.5"
-          strokeLinecap="round"
-          strokeDasharray={status === 'pulling' ? '28 100' : '42 100'}
-        />
-      </svg>
+      <Spinner
+        look="pull"
+        phase={spinning ? 'spin' : status === 'pulling' ? 'pull' : 'hold'}
+        size={24}
+        color={AppColors.primary}
+        decorative
+      />
     </div>
   );
 }
@@ -92,7 +80,7 @@ export const FOOTER_TEXTS: Record<RefreshFooterState, string> = {
   failed: '加载失败',
 };
 
-const FOOTER_GREY = AppColors.footerGrey;
+const FOOTER_GREY = AppColors.text.listFooter;
 
 /** The load-more footer at the end of a list; a tap on the failed face tries again. */
 export function AppRefreshFooter({ state, onRetry }: { state: RefreshFooterState; onRetry?: () => void }) {

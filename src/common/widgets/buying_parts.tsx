@@ -19,10 +19,10 @@ const styles = {
   step: { width: w(84), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
   stepIcon: { width: w(30), height: w(30), display: 'block' },
   stepTitle: { marginTop: h(6), fontSize: sp(13), fontWeight: 600 },
-  stepNote: { marginTop: h(2), fontSize: sp(11), color: AppColors.textOnDarkFaint },
+  stepNote: { marginTop: h(2), fontSize: sp(11), color: AppColors.text.onDark.faint },
   stepLine: { flex: 1, height: 2, borderRadius: 1, marginTop: w(14) },
   priceRow: { display: 'flex', alignItems: 'center', gap: w(4), color: AppColors.accent, fontWeight: 700 },
-  priceLabel: { fontSize: sp(12), color: AppColors.textOnDarkMuted, fontWeight: 400, marginRight: w(4) },
+  priceLabel: { fontSize: sp(12), color: AppColors.text.onDark.muted, fontWeight: 400, marginRight: w(4) },
   currency: { fontSize: sp(14) },
   priceText: { fontSize: sp(18) },
   stepper: { display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12), justifyContent: 'flex-end' },
@@ -30,8 +30,8 @@ const styles = {
     width: w(28),
     height: w(28),
     borderRadius: r(8),
-    border: `1px solid ${AppColors.borderOnDark}`,
-    background: AppColors.chipIdle,
+    border: `1px solid ${AppColors.line.onDark}`,
+    background: AppColors.fill.chip,
     color: AppColors.white,
     fontSize: sp(16),
     lineHeight: 1,
@@ -56,7 +56,7 @@ const styles = {
     padding: `${h(10)} ${w(12)}`,
     borderRadius: r(10),
     border: `1px solid ${AppColors.primary}`,
-    background: 'rgba(31, 55, 255, 0.12)',
+    background: AppColors.fill.brandSoft,
     color: AppColors.white,
     fontSize: sp(14),
     textAlign: 'left',
@@ -78,12 +78,12 @@ const styles = {
     alignItems: 'center',
     gap: w(12),
     padding: `${h(10)} ${w(16)}`,
-    background: AppColors.surfaceDark,
-    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+    background: AppColors.surface.raised,
+    borderTop: `0.5px solid ${AppColors.line.onDark}`,
   },
   barTotal: { flex: 1, minWidth: 0 },
   barLine: { display: 'flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' },
-  barLabel: { fontSize: sp(14), color: AppColors.textOnDark },
+  barLabel: { fontSize: sp(14), color: AppColors.text.onDark.strong },
   barAmount: {
     fontSize: sp(20),
     fontWeight: 700,
@@ -91,7 +91,7 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  barNote: { fontSize: sp(11), color: AppColors.textOnDarkFaint, marginTop: h(2) },
+  barNote: { fontSize: sp(11), color: AppColors.text.onDark.faint, marginTop: h(2) },
   barButton: {
     flex: 'none',
     minWidth: w(128),
@@ -147,14 +147,14 @@ export function ProcessIndicator({ steps }: { steps: readonly [ProcessStep, Proc
         <li
           key={`line-${step.key}`}
           aria-hidden="true"
-          style={{ ...styles.stepLine, background: index === 1 ? AppColors.accent : AppColors.borderOnDark }}
+          style={{ ...styles.stepLine, background: index === 1 ? AppColors.accent : AppColors.line.onDark }}
         />,
       );
     }
     nodes.push(
       <li key={step.key} style={styles.step} aria-current={active ? 'step' : undefined}>
         <img src={`/assets/order/${active ? '' : 'un_'}${step.key}.png`} alt="" style={styles.stepIcon} />
-        <div style={{ ...styles.stepTitle, color: active ? AppColors.accent : AppColors.textOnDarkMuted }}>
+        <div style={{ ...styles.stepTitle, color: active ? AppColors.accent : AppColors.text.onDark.muted }}>
           {step.title}
         </div>
         <div style={styles.stepNote}>{step.note}</div>

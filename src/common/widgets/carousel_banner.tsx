@@ -1,4 +1,4 @@
-import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { BannerItemModel } from '@/common/models/home_models';
@@ -6,6 +6,7 @@ import { assetUrl } from '@/common/utils/asset_url';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, w } from '@/core/theme/screen_util';
 import { BrokenImageIcon } from './icons';
+import { Spinner } from './spinner';
 
 export interface CarouselBannerProps {
   banners: readonly BannerItemModel[];
@@ -26,7 +27,7 @@ function BannerImage({ banner }: { banner: BannerItemModel }) {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: '#FFFFFF',
+    background: AppColors.white,
   } as const;
   return (
     <div
@@ -50,12 +51,12 @@ function BannerImage({ banner }: { banner: BannerItemModel }) {
       ) : null}
       {state === 'loading' && !banner.isAssets ? (
         <div style={centred}>
-          <SpinLoading color="#3498DB" style={{ '--size': '24px' }} />
+          <Spinner color={AppColors.secondary} size={24} decorative />
         </div>
       ) : null}
       {state === 'error' ? (
         <div style={centred} data-testid="banner-placeholder">
-          <BrokenImageIcon size={40} color={AppColors.hint} />
+          <BrokenImageIcon size={40} color={AppColors.text.hint} />
         </div>
       ) : null}
     </div>
@@ -88,7 +89,7 @@ function Dots({ total, current }: { total: number; current: number }) {
             width: w(index === current ? 36 : 14),
             marginLeft: w(6),
             borderRadius: r(3),
-            background: index === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
+            background: index === current ? AppColors.white : AppColors.onDark[38],
           }}
         />
       ))}

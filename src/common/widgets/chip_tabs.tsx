@@ -50,9 +50,9 @@ function chipStyle(selected: boolean, look: 'filled' | 'outlined'): CSSPropertie
   }
   return {
     ...styles.chip,
-    border: look === 'outlined' ? `1px solid ${AppColors.chipOutline}` : 0,
-    background: look === 'outlined' ? 'transparent' : AppColors.chipIdle,
-    color: AppColors.chipText,
+    border: look === 'outlined' ? `1px solid ${AppColors.line.chip}` : 0,
+    background: look === 'outlined' ? 'transparent' : AppColors.fill.chip,
+    color: AppColors.text.onDark.chip,
     fontWeight: 400,
   };
 }

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { dialogCancel, dialogConfirm, showDialog } from '@/common/utils/dialog';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { whiteAt } from './white_at';
 
 const styles = {
   dialog: {
@@ -12,11 +11,11 @@ const styles = {
     boxSizing: 'border-box',
     padding: `${h(22)} ${w(20)} ${h(8)}`,
     borderRadius: r(14),
-    background: AppColors.dialogDark,
+    background: AppColors.surface.dialog,
     color: AppColors.white,
   },
   dialogTitle: { margin: 0, fontSize: sp(18), fontWeight: 700 },
-  dialogMessage: { margin: `${h(12)} 0 0`, fontSize: sp(14), lineHeight: 1.5, color: whiteAt(0.8) },
+  dialogMessage: { margin: `${h(12)} 0 0`, fontSize: sp(14), lineHeight: 1.5, color: AppColors.onDark[80] },
   dialogActions: { display: 'flex', justifyContent: 'flex-end', gap: w(8), marginTop: h(12) },
   dialogButton: {
     border: 0,
@@ -28,8 +27,8 @@ const styles = {
   card: {
     width: w(295),
     borderRadius: r(16),
-    background: `linear-gradient(135deg, ${AppColors.dialogDark} 0%, ${AppColors.pageDeep} 100%)`,
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.45)',
+    background: `linear-gradient(135deg, ${AppColors.surface.dialog} 0%, ${AppColors.surface.pageDeep} 100%)`,
+    boxShadow: `0 8px 24px ${AppColors.shade[45]}`,
     color: AppColors.white,
     display: 'flex',
     flexDirection: 'column',
@@ -54,11 +53,11 @@ const styles = {
   cardMessage: {
     margin: `${h(8)} ${w(20)} ${h(22)}`,
     fontSize: sp(13),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
     textAlign: 'center',
     lineHeight: 1.5,
   },
-  cardActions: { alignSelf: 'stretch', display: 'flex', borderTop: `0.5px solid ${AppColors.borderOnDark}` },
+  cardActions: { alignSelf: 'stretch', display: 'flex', borderTop: `0.5px solid ${AppColors.line.onDark}` },
   cardButton: {
     flex: 1,
     height: h(50),
@@ -67,7 +66,7 @@ const styles = {
     fontSize: sp(16),
     padding: 0,
   },
-  cardLine: { width: 0, borderLeft: `0.5px solid ${AppColors.borderOnDark}` },
+  cardLine: { width: 0, borderLeft: `0.5px solid ${AppColors.line.onDark}` },
 } satisfies Record<string, CSSProperties>;
 
 export interface ConfirmOptions {
@@ -101,7 +100,7 @@ export function ConfirmDialogView({
         <div style={styles.cardActions}>
           <button
             type="button"
-            style={{ ...styles.cardButton, color: AppColors.textOnDarkMuted }}
+            style={{ ...styles.cardButton, color: AppColors.text.onDark.muted }}
             onClick={dialogCancel}
           >
             {cancelText}
@@ -123,7 +122,11 @@ export function ConfirmDialogView({
       <h2 style={styles.dialogTitle}>{title}</h2>
       <p style={styles.dialogMessage}>{message}</p>
       <div style={styles.dialogActions}>
-        <button type="button" style={{ ...styles.dialogButton, color: whiteAt(0.6) }} onClick={dialogCancel}>
+        <button
+          type="button"
+          style={{ ...styles.dialogButton, color: AppColors.onDark[60] }}
+          onClick={dialogCancel}
+        >
           {cancelText}
         </button>
         <button

@@ -20,7 +20,7 @@ export function InboxIcon() {
 
 export interface EmptyWidgetProps {
   text: string;
-  /** Drawn at 1em in the current colour (80 sp, #BDC3C7); an outlined inbox when absent. */
+  /** Drawn at 1em in the current colour (80 sp, the hint grey); an outlined inbox when absent. */
   icon?: ReactNode;
   /** A smaller line under the text: what to do next. */
   hint?: string;
@@ -30,18 +30,18 @@ export interface EmptyWidgetProps {
 
 const FACES = {
   plain: {
-    icon: { fontSize: sp(80), color: AppColors.hint },
+    icon: { fontSize: sp(80), color: AppColors.text.hint },
     padding: 0,
     gap: h(16),
-    text: { ...AppTextStyles.bodyMedium, color: AppColors.textSecondary },
-    hint: { ...AppTextStyles.bodySmall, color: AppColors.textSecondary },
+    text: { ...AppTextStyles.bodyMedium, color: AppColors.text.secondary },
+    hint: { ...AppTextStyles.bodySmall, color: AppColors.text.secondary },
   },
   dark: {
-    icon: { fontSize: sp(72), color: AppColors.textOnDarkFaint },
+    icon: { fontSize: sp(72), color: AppColors.text.onDark.faint },
     padding: `0 ${w(24)}`,
     gap: h(10),
-    text: { fontSize: sp(16), color: AppColors.textOnDarkMuted },
-    hint: { fontSize: sp(13), color: AppColors.textOnDarkFaint },
+    text: { fontSize: sp(16), color: AppColors.text.onDark.muted },
+    hint: { fontSize: sp(13), color: AppColors.text.onDark.faint },
   },
 } satisfies Record<
   string,

@@ -36,7 +36,7 @@ export function FullButton({
   busy = false,
   onClick,
   color = AppColors.primary,
-  disabledColor = AppColors.buttonDisabled,
+  disabledColor = AppColors.action.disabled,
   height = 49,
   radius = 15,
   fontSize = 16,

@@ -23,7 +23,7 @@ export function GoodsPicture({
   alt = '商品图片',
   loading = null,
   failedIcon,
-  background = AppColors.picturePlaceholder,
+  background = AppColors.picture.placeholder,
 }: GoodsPictureProps) {
   const face = (
     <span style={{ color: AppColors.white, display: 'flex' }}>

@@ -19,15 +19,15 @@ const styles = {
     padding: w(12),
     border: 'none',
     borderRadius: r(12),
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     color: AppColors.white,
     textAlign: 'left',
     font: 'inherit',
   },
   texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) },
   name: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.35, wordBreak: 'break-all' },
-  count: { fontSize: sp(13), color: AppColors.textOnDarkMuted },
-  chevron: { color: AppColors.textOnDarkFaint, flexShrink: 0 },
+  count: { fontSize: sp(13), color: AppColors.text.onDark.muted },
+  chevron: { color: AppColors.text.onDark.faint, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 
 export function GoodsRows({ children, testId }: { children: ReactNode; testId?: string }) {

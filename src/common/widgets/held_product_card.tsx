@@ -15,7 +15,7 @@ const styles = {
     border: 0,
     padding: 0,
     borderRadius: r(12),
-    background: AppColors.profileCard,
+    background: AppColors.surface.tile,
     color: AppColors.white,
     display: 'flex',
     flexDirection: 'column',
@@ -28,7 +28,7 @@ const styles = {
   name: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   count: { fontSize: sp(14), fontWeight: 700, color: AppColors.accent },
   held: { fontWeight: 400, color: AppColors.white },
-  face: { display: 'flex', color: AppColors.whiteA50 },
+  face: { display: 'flex', color: AppColors.onDark[50] },
 } satisfies Record<string, CSSProperties>;
 
 const FACES = {
@@ -100,7 +100,7 @@ export function HeldProductCard({ item, onTap, face, testId, label }: HeldProduc
           width="100%"
           height="100%"
           radius={look.pictureRadius}
-          background={AppColors.picturePlaceholder}
+          background={AppColors.picture.placeholder}
           loading={<PictureLoadingSpinner />}
           failed={icon}
           empty={icon}

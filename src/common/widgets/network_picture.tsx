@@ -1,7 +1,8 @@
 // A cropped network picture with faces for loading, failure and no address.
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 import { BrokenImageIcon, ImageIcon } from './icons';
+import { Spinner } from './spinner';
 
 export interface NetworkPictureProps {
   src: string;
@@ -35,9 +36,9 @@ function PictureBody({
   width,
   height,
   radius,
-  background = 'rgba(255, 255, 255, 0.06)',
-  spinnerColor = '#FFFFFF',
-  faceColor = 'rgba(255, 255, 255, 0.4)',
+  background = AppColors.fill.field,
+  spinnerColor = AppColors.white,
+  faceColor = AppColors.onDark[40],
   loading,
   failed,
   empty,
@@ -90,9 +91,7 @@ function PictureBody({
         />
       )}
       {state === 'loading' && (
-        <div style={centre}>
-          {loading ?? <SpinLoading style={{ '--size': '20px', '--color': spinnerColor }} />}
-        </div>
+        <div style={centre}>{loading ?? <Spinner size={20} color={spinnerColor} decorative />}</div>
       )}
       {state === 'failed' && <div style={centre}>{failed ?? <BrokenImageIcon size="36%" />}</div>}
     </div>

@@ -10,10 +10,10 @@ import { Spinner } from './spinner';
 import './common.css';
 
 const styles = {
-  card: { background: AppColors.surfaceDark, borderRadius: r(14), padding: `${h(16)} ${w(16)}` },
+  card: { background: AppColors.surface.raised, borderRadius: r(14), padding: `${h(16)} ${w(16)}` },
   glass: {
-    background: 'rgba(255, 255, 255, 0.08)',
-    border: `1px solid ${AppColors.borderOnDark}`,
+    background: AppColors.fill.chip,
+    border: `1px solid ${AppColors.line.onDark}`,
     backdropFilter: 'blur(14px)',
     WebkitBackdropFilter: 'blur(14px)',
     borderRadius: r(14),
@@ -21,7 +21,7 @@ const styles = {
   },
   dense: { padding: `${h(14)} ${w(14)}` },
   title: { margin: `0 0 ${h(12)}`, fontSize: sp(15), fontWeight: 600, color: AppColors.white },
-  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.textOnDarkMuted },
+  note: { margin: 0, fontSize: sp(12), lineHeight: 1.8, color: AppColors.text.onDark.muted },
   pictureFace: { display: 'flex' },
   productRow: { display: 'flex', gap: w(12), alignItems: 'stretch' },
   productInfo: {
@@ -32,7 +32,7 @@ const styles = {
     justifyContent: 'space-between',
   },
   productName: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.4, wordBreak: 'break-all' },
-  count: { fontSize: sp(12), color: AppColors.textOnDarkMuted, marginTop: h(2) },
+  count: { fontSize: sp(12), color: AppColors.text.onDark.muted, marginTop: h(2) },
   price: { fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
   addressPanel: {
     display: 'flex',
@@ -50,10 +50,10 @@ const styles = {
   addressText: {
     fontSize: sp(13),
     lineHeight: 1.5,
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
     wordBreak: 'break-all',
   },
-  icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
+  icon: { display: 'flex', color: AppColors.text.onDark.muted, flex: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 export interface SectionCardProps {
@@ -124,7 +124,7 @@ export interface OrderPictureProps {
 /** The product's 88-unit picture with its loading, failed and empty faces. */
 export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
   const buying = face === 'buying';
-  const color = buying ? AppColors.white : AppColors.textOnDarkMuted;
+  const color = buying ? AppColors.white : AppColors.text.onDark.muted;
   const show = (icon: ReactNode) => <span style={{ ...styles.pictureFace, color }}>{icon}</span>;
   return (
     <NetworkPicture
@@ -135,8 +135,8 @@ export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
       radius={r(10)}
       background={
         buying
-          ? `linear-gradient(135deg, ${AppColors.pictureGradientStart}, ${AppColors.pictureGradientEnd})`
-          : AppColors.picturePlaceholder
+          ? `linear-gradient(135deg, ${AppColors.gradient.picture.from}, ${AppColors.gradient.picture.to})`
+          : AppColors.picture.placeholder
       }
       loading={show(<Spinner size={20} decorative />)}
       failed={show(<BrokenImageIcon size={w(30)} />)}

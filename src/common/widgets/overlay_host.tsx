@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { comparer, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
@@ -12,7 +11,9 @@ import {
   snackbarStore,
 } from '@/common/utils/snackbar';
 import { type ToastEntry, toastStore } from '@/common/utils/toast_util';
+import { AppColors } from '@/core/theme/app_theme';
 import { handleTapOutsideField } from './keyboard_wrapper';
+import { Spinner } from './spinner';
 
 // Layers from the bottom up; a toast never hides the loading overlay, it shows above it.
 export const OverlayZ = { dialog: 1000, snackbar: 2000, loading: 3000, toast: 4000 } as const;
@@ -22,7 +23,7 @@ const STATUS_BAR = 'var(--overlay-top-inset)';
 const BOTTOM_INSET = 'var(--overlay-bottom-inset)';
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 /** Toolkit standard red of the error toast. */
-const ERROR_TOAST_RED = '#F44336';
+const ERROR_TOAST_RED = AppColors.status.toastError;
 
 const OVERLAY_CSS = `
 [data-overlay-host] {
@@ -224,7 +225,7 @@ function LoadingLayer() {
         position: 'fixed',
         inset: 0,
         zIndex: OverlayZ.loading,
-        background: 'rgba(0, 0, 0, 0.3)',
+        background: AppColors.shade[30],
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -242,11 +243,11 @@ function LoadingLayer() {
           maxWidth: '70%',
           padding: '18px 20px',
           borderRadius: 15,
-          background: 'rgba(0, 0, 0, 0.8)',
-          color: '#FFFFFF',
+          background: AppColors.shade[80],
+          color: AppColors.white,
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <Spinner size={32} decorative />
         {loading.message ? (
           <div style={{ fontSize: 14, lineHeight: 1.4, textAlign: 'center', wordBreak: 'break-word' }}>
             {loading.message}
@@ -273,7 +274,7 @@ function ToastView({ toast }: { toast: ToastEntry }) {
   const look: CSSProperties =
     toast.kind === 'error'
       ? { background: ERROR_TOAST_RED, borderRadius: 50, padding: '8px 16px' }
-      : { background: 'rgba(0, 0, 0, 0.8)', borderRadius: 8, padding: '8px 16px' };
+      : { background: AppColors.shade[80], borderRadius: 8, padding: '8px 16px' };
   return (
     <div
       style={{
@@ -295,7 +296,7 @@ function ToastView({ toast }: { toast: ToastEntry }) {
         style={{
           ...look,
           maxWidth: 'calc(100% - 60px)',
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 14,
           lineHeight: 1.4,
           textAlign: 'center',

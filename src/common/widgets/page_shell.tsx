@@ -94,8 +94,8 @@ export function PageShell({
   const pageStyle: CSSProperties = {
     ...styles.page,
     ...(overlayBar || footerOverlay ? { position: 'relative' } : null),
-    background: background ?? (dark ? AppColors.pageBackground : AppColors.white),
-    color: dark ? AppColors.white : AppColors.textMain,
+    background: background ?? (dark ? AppColors.surface.page : AppColors.white),
+    color: dark ? AppColors.white : AppColors.text.main,
   };
   return (
     <div style={pageStyle} data-testid={testId}>

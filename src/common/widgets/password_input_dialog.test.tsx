@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStore } from '@/common/utils/dialog';
 import { OverlayHost } from './overlay_host';
-import { PasswordInputDialog, sanitizePin, showPasswordInputDialog } from './password_input_dialog';
+import { PasswordInputDialog, showPasswordInputDialog } from './password_input_dialog';
 
 function field(): HTMLInputElement {
   return screen.getByLabelText('请输入密码') as HTMLInputElement;
@@ -30,17 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('sanitizePin', () => {
-  it.each([
-    ['12a3', '123'],
-    ['１2-3 4', '234'],
-    ['1234567', '123456'],
-    ['abc', ''],
-  ])('keeps %j as %j', (input, output) => {
-    expect(sanitizePin(input)).toBe(output);
-  });
-});
-
 describe('PasswordInputDialog', () => {
   it('is the same as showPasswordInputDialog', () => {
     expect(PasswordInputDialog.show).toBe(showPasswordInputDialog);
@@ -59,7 +48,7 @@ describe('PasswordInputDialog', () => {
     const onCompleted = vi.fn();
     act(() => showPasswordInputDialog(onCompleted));
     type('1a2!');
-    expect(field().value).toBe('12');
+    expect(field().value).toBe('••');
     expect(filledDots()).toBe(2);
     type('1');
     expect(filledDots()).toBe(1);
@@ -78,13 +67,28 @@ describe('PasswordInputDialog', () => {
     type('12345');
     expect(onCompleted).not.toHaveBeenCalled();
     type('1234567');
-    expect(field().value).toBe('123456');
+    expect(field().value).toBe('••••••');
     act(() => vi.advanceTimersByTime(99));
     expect(onCompleted).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
     expect(openWhenCalled).toBe(0);
     expect(screen.queryByText('请输入密码')).toBeNull();
+  });
+
+  it('keeps the digits out of the markup and away from autofill and password managers', () => {
+    act(() => showPasswordInputDialog(() => {}));
+    type('97531');
+    const input = field();
+    expect(input.value).toBe('•••••');
+    expect(document.body.innerHTML).not.toContain('97531');
+    expect(document.body.textContent).not.toMatch(/\d/);
+    expect(input.getAttribute('value')).not.toMatch(/\d/);
+    expect(input.type).toBe('text');
+    expect(input.getAttribute('autocomplete')).toBe('off');
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+    expect(input.name).toBe('');
+    expect(input.closest('form')).toBeNull();
   });
 
   it('completes from a pasted text once its letters are dropped', () => {

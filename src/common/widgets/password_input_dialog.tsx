@@ -1,5 +1,7 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '@/common/utils/dialog';
+import { SecretDigitsInput } from '@/common/widgets/secret_digits_input';
+import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { afterNextFrame } from '@/platform/router';
 
@@ -16,13 +18,9 @@ export interface PasswordInputDialogProps {
   close: () => void;
 }
 
-/** Keeps the digits only, at most six of them. */
-export function sanitizePin(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
-}
-
 function PasswordInputDialogView({ onCompleted, close }: PasswordInputDialogProps) {
-  const [pin, setPin] = useState('');
+  // Only how many digits there are is state; the digits stay in the hidden field.
+  const [filled, setFilled] = useState(0);
   const inputRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   const done = useRef(false);
@@ -41,11 +39,9 @@ function PasswordInputDialogView({ onCompleted, close }: PasswordInputDialogProp
     };
   }, []);
 
-  // No maxLength on the field: a pasted "12a3456" must lose its letter before it is cut to six.
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (next: string) => {
     if (done.current) return;
-    const next = sanitizePin(event.target.value);
-    setPin(next);
+    setFilled(next.length);
     if (next.length === PIN_LENGTH) {
       done.current = true;
       inputRef.current?.blur();
@@ -65,9 +61,9 @@ function PasswordInputDialogView({ onCompleted, close }: PasswordInputDialogProp
         width: `calc(100vw - ${w(80)})`,
         height: h(220),
         borderRadius: r(15),
-        border: '1px solid rgba(255, 255, 255, 0.3)',
-        background: 'linear-gradient(to bottom right, #2C3E50, #4A569D)',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+        border: `1px solid ${AppColors.onDark[30]}`,
+        background: `linear-gradient(to bottom right, ${AppColors.gradient.password.from}, ${AppColors.gradient.password.to})`,
+        boxShadow: `0 8px 24px ${AppColors.shade[30]}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -75,33 +71,29 @@ function PasswordInputDialogView({ onCompleted, close }: PasswordInputDialogProp
         overflow: 'hidden',
       }}
     >
-      <div style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(18) }}>请输入密码</div>
+      <div style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(18) }}>请输入密码</div>
       <div data-testid="pin-dots" style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(14) }}>
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per digit position
             key={index}
-            data-filled={index < pin.length}
+            data-filled={index < filled}
             style={{
               display: 'block',
               boxSizing: 'border-box',
               width: w(16),
               height: w(16),
               borderRadius: '50%',
-              border: '1.5px solid #FFFFFF',
-              background: index < pin.length ? '#FFFFFF' : 'transparent',
+              border: `1.5px solid ${AppColors.white}`,
+              background: index < filled ? AppColors.white : 'transparent',
             }}
           />
         ))}
       </div>
-      <input
-        ref={inputRef}
-        aria-label="请输入密码"
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        value={pin}
+      <SecretDigitsInput
+        inputRef={inputRef}
+        ariaLabel="请输入密码"
+        maxLength={PIN_LENGTH}
         onChange={onChange}
         style={{
           position: 'absolute',
@@ -131,7 +123,7 @@ export function showPasswordInputDialog(onCompleted: (password: string) => void)
     (close) => <PasswordInputDialogView onCompleted={onCompleted} close={() => close()} />,
     {
       dismissOnMaskClick: true,
-      maskColor: 'rgba(0, 0, 0, 0.54)',
+      maskColor: AppColors.shade[54],
     },
   );
 }

@@ -1,7 +1,5 @@
 // The faces pages give a network picture: the dark browsing pages' set, and the
 // loading spinner the selling, order and collection pictures share.
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { w } from '@/core/theme/screen_util';
 import { BrokenImageIcon, ImageIcon } from './icons';
@@ -9,7 +7,7 @@ import type { NetworkPictureProps } from './network_picture';
 import { Spinner } from './spinner';
 
 export const darkPictureFaces = {
-  faceColor: AppColors.pictureFace,
+  faceColor: AppColors.picture.face,
   loading: <Spinner size={20} decorative />,
   failed: <BrokenImageIcon size="40%" strokeWidth={1.8} />,
   empty: <ImageIcon size="40%" strokeWidth={1.8} />,
@@ -17,5 +15,5 @@ export const darkPictureFaces = {
 
 /** A small spinner in the primary colour while a picture loads. */
 export function PictureLoadingSpinner() {
-  return <SpinLoading color={AppColors.primary} style={{ '--size': w(20) } as CSSProperties} />;
+  return <Spinner color={AppColors.primary} size={w(20)} decorative />;
 }

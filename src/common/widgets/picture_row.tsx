@@ -6,7 +6,13 @@ import { darkPictureFaces } from './picture_faces';
 import './common.css';
 
 const styles = {
-  row: { display: 'flex', gap: w(12), padding: w(10), background: AppColors.card, borderRadius: r(12) },
+  row: {
+    display: 'flex',
+    gap: w(12),
+    padding: w(10),
+    background: AppColors.surface.card,
+    borderRadius: r(12),
+  },
 } satisfies Record<string, CSSProperties>;
 
 interface PictureRowProps {

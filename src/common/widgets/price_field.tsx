@@ -11,7 +11,7 @@ const styles = {
     height: h(48),
     padding: `0 ${w(12)}`,
     borderRadius: r(10),
-    background: AppColors.fieldOnDark,
+    background: AppColors.fill.field,
   },
   currency: { fontSize: sp(20), fontWeight: 700, color: AppColors.accent },
   input: {

@@ -8,7 +8,7 @@ const styles = {
     flex: 'none',
     padding: w(3),
     borderRadius: r(10),
-    background: AppColors.chipIdle,
+    background: AppColors.fill.chip,
   },
   segment: {
     flex: 1,

@@ -33,7 +33,7 @@ export const SendCodeButton = observer(function SendCodeButton({
   countdown,
   onSend,
   sendingLabel,
-  disabledColor = AppColors.buttonDisabled,
+  disabledColor = AppColors.action.disabled,
   style,
 }: SendCodeButtonProps) {
   const usable = !countdown.sending && countdown.seconds <= 0;

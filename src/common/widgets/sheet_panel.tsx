@@ -6,7 +6,7 @@ const styles = {
   sheet: {
     display: 'flex',
     flexDirection: 'column',
-    background: AppColors.activityCard,
+    background: AppColors.surface.sheet,
     borderTopLeftRadius: r(16),
     borderTopRightRadius: r(16),
     color: AppColors.white,

@@ -8,12 +8,12 @@ const SEAT = '/assets/discover/market_seat.png';
 
 const styles = {
   stage: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(36) },
-  frame: { border: `1px solid ${AppColors.accentBorder}`, borderRadius: r(16), overflow: 'hidden' },
+  frame: { border: `1px solid ${AppColors.line.accent}`, borderRadius: r(16), overflow: 'hidden' },
   glowFrame: {
     padding: w(4),
-    border: `1px solid ${AppColors.accentBorder}`,
+    border: `1px solid ${AppColors.line.accent}`,
     borderRadius: r(20),
-    boxShadow: `0 0 24px ${AppColors.accentGlow}`,
+    boxShadow: `0 0 24px ${AppColors.glow.accent}`,
   },
   seat: { display: 'block', width: '100%', height: h(72), objectFit: 'fill', marginTop: h(-8) },
 } satisfies Record<string, CSSProperties>;
@@ -40,7 +40,7 @@ export function StagedPicture({ src, alt, face, glow = false, style }: StagedPic
           width={w(180)}
           height={w(180)}
           radius={glow ? r(16) : undefined}
-          background={AppColors.whiteA05}
+          background={AppColors.onDark[5]}
           loading={<Spinner size={28} decorative />}
           failed={face}
           empty={face}

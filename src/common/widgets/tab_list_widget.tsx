@@ -75,7 +75,7 @@ export const TabListWidget = observer(function TabListWidget({ configs }: TabLis
                 border: 'none',
                 borderRadius: r(8),
                 background: active ? AppColors.primary : 'transparent',
-                color: active ? AppColors.white : AppColors.whiteA60,
+                color: active ? AppColors.white : AppColors.onDark[60],
                 fontSize: sp(16),
                 fontWeight: active ? 700 : 400,
                 padding: 0,

@@ -1,9 +1,15 @@
-import type { RouteDefinition } from '@/platform/router';
+import type { RouteDefinition, RouteName } from '@/platform/router';
+
+/** A route of the app: its name and the pages it preloads are names of the route map. */
+interface AppRoute extends RouteDefinition {
+  name: RouteName;
+  preload?: readonly RouteName[];
+}
 
 // Every page is its own lazily loaded chunk; the entry bundle imports none of them.
 // `preload` names the pages one tap away, fetched when the app is idle so a tap lands at once.
 // Titles are the pages' own and become the document title.
-const routes: readonly RouteDefinition[] = [
+const routes: readonly AppRoute[] = [
   {
     name: '/splash',
     title: '保护朔屿',
@@ -335,5 +341,5 @@ const routes: readonly RouteDefinition[] = [
 export const AppPages = {
   /** The 48 named routes, in table order. */
   routes,
-  initial: '/splash',
+  initial: '/splash' satisfies RouteName,
 } as const;

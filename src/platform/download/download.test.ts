@@ -93,6 +93,31 @@ describe('the native download', () => {
   });
 });
 
+describe('what a download is refused', () => {
+  it.each(['', '   ', '.', '..', '../update.apk', 'updates/update.apk', 'a\\b.apk', 'a\0b'])(
+    'the file name %j, before anything is asked of the device',
+    async (name) => {
+      const native = nativePlugin();
+      await expect(
+        downloadToTempFile(URL_, name, () => {}, { native: native.plugin, stallTimeoutMs: STALL_MS }),
+      ).rejects.toThrow('文件名无效');
+      expect(native.calls).toEqual([]);
+    },
+  );
+
+  it('hands the native side a stall time-out in whole milliseconds', async () => {
+    const native = nativePlugin();
+    const file = downloadToTempFile(URL_, 'update.apk', () => {}, {
+      native: native.plugin,
+      stallTimeoutMs: 1_000.2,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    native.finish('file:///cache/updates/update.apk');
+    await file;
+    expect(native.calls).toEqual([{ url: URL_, fileName: 'update.apk', stallTimeout: 1_001 }]);
+  });
+});
+
 describe('the browser download', () => {
   /** An adapter that sends progress when told and answers never (until aborted). */
   function stallingClient() {

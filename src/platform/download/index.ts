@@ -23,6 +23,12 @@ export interface DownloadedFile {
   path: string;
 }
 
+/** One plain name inside the download folder: never blank, "." or "..", no path separator. */
+export function isPlainFileName(name: string): boolean {
+  const trimmed = name.trim();
+  return trimmed !== '' && trimmed !== '.' && trimmed !== '..' && !/[/\\\0]/.test(name);
+}
+
 /** A download that stopped receiving data. */
 export class DownloadStalledError extends Error {
   constructor() {
@@ -101,7 +107,9 @@ export async function downloadToTempFile(
   onProgress: (progress: DownloadProgress) => void,
   options: DownloadOptions = {},
 ): Promise<DownloadedFile> {
-  const stallMs = options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS;
+  if (!isPlainFileName(fileName)) throw new Error('文件名无效');
+  // Whole milliseconds: the native side refuses anything else.
+  const stallMs = Math.ceil(options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS);
   const native = options.native ?? (options.client === undefined && isNative() ? NativeHttp : undefined);
   return native
     ? downloadNatively(native, url, fileName, onProgress, stallMs)

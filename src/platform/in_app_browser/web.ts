@@ -133,7 +133,7 @@ export class IframeInAppBrowser implements InAppBrowserPlugin {
       width: '100%',
       height: '100%',
       display: 'block',
-      background: '#fff',
+      background: 'var(--app-color-white)',
     });
     const controller = new IframeController(iframe, options.events);
     options.container.appendChild(iframe);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import axios, { isAxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '@/common/network/http_manager';
 import { encodeJson, type JsonValue, jsonNumber } from '@/common/network/json';
@@ -79,6 +79,18 @@ describe('the native HTTP path', () => {
       method: 'GET',
     });
     expect(get!.data).toBeUndefined();
+  });
+
+  it.each([
+    [1_500.4, 1_501],
+    [0.2, 1],
+    [undefined, 30_000],
+    [0, 30_000],
+    [Number.POSITIVE_INFINITY, 30_000],
+  ])('a client time-out of %s ms goes to the native side as %s whole ms', async (timeout, sent) => {
+    const client = axios.create({ adapter: createNativeHttpAdapter(plugin), timeout });
+    await client.get(`${BASE}/morvello/ping`);
+    expect(plugin.requests[0]!.timeout).toBe(sent);
   });
 
   it('never leaves the backend for a path that is an absolute address', async () => {

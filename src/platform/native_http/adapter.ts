@@ -48,7 +48,11 @@ export function createNativeHttpAdapter(plugin: NativeHttpPlugin): AxiosAdapter 
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     // Base address, allowAbsoluteUrls and the query serialiser apply exactly as in axios's own adapters.
     const url = axios.getUri(config);
-    const timeout = config.timeout && config.timeout > 0 ? config.timeout : DEFAULT_TIMEOUT_MS;
+    // The native side takes whole milliseconds only (it refuses anything else).
+    const timeout =
+      config.timeout && config.timeout > 0 && Number.isFinite(config.timeout)
+        ? Math.ceil(config.timeout)
+        : DEFAULT_TIMEOUT_MS;
     const method = (config.method ?? 'get').toUpperCase();
     const data = typeof config.data === 'string' ? config.data : undefined;
     let answer: Awaited<ReturnType<NativeHttpPlugin['request']>>;

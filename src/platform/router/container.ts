@@ -22,7 +22,8 @@ interface Registration<T> {
  * so two pages of the same kind on the stack keep their own controllers.
  */
 export class Container {
-  private readonly _registrations = new Map<Token<unknown>, Registration<unknown>[]>();
+  /** Every registration, oldest first. */
+  private _registrations: Registration<unknown>[] = [];
 
   get currentScope(): string {
     return currentScope();
@@ -43,7 +44,7 @@ export class Container {
       existing.instance = instance;
       existing.created = true;
     } else {
-      this._add({ token, scope, instance, created: true });
+      this._registrations.push({ token, scope, instance, created: true });
     }
     withScope(scope, () => start(instance));
     return instance;
@@ -52,8 +53,7 @@ export class Container {
   /** Registers a factory; the instance is created on first lookup. A type already registered in the scope is kept. */
   lazyPut<T>(token: Token<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
     const scope = options.permanent ? PERMANENT_SCOPE : currentScope();
-    if (this._find(token, scope, true)) return;
-    this._add({ token, scope, factory, created: false });
+    if (!this._find(token, scope, true)) this._registrations.push({ token, scope, factory, created: false });
   }
 
   isRegistered<T>(token: Token<T>, scope?: string): boolean {
@@ -75,6 +75,17 @@ export class Container {
     return registration.instance as T;
   }
 
+  /**
+   * Creates a route's own controller (the first its binding registered) when
+   * it was registered lazily, so its first loads start as the route is
+   * entered rather than when its view is first drawn. Controllers registered
+   * after it (embedded tabs) and services stay lazy: they come when asked for.
+   */
+  createRouteController(scope: string): void {
+    const own = this._registrations.find((r) => r.scope === scope && r.token.prototype instanceof Controller);
+    if (own) this.find(own.token, scope);
+  }
+
   /** Like find, but undefined when the type is not registered. */
   maybeFind<T>(token: Token<T>, scope?: string): T | undefined {
     return this.isRegistered(token, scope) ? this.find(token, scope) : undefined;
@@ -82,50 +93,30 @@ export class Container {
 
   /** Closes and removes everything registered in a scope (a removed route). */
   deleteScope(scope: string): void {
-    if (scope === PERMANENT_SCOPE) return;
-    for (const [token, list] of this._registrations) {
-      const kept: Registration<unknown>[] = [];
-      for (const registration of list) {
-        if (registration.scope !== scope) {
-          kept.push(registration);
-          continue;
-        }
-        if (registration.created) close(registration.instance);
-      }
-      if (kept.length === 0) this._registrations.delete(token);
-      else this._registrations.set(token, kept);
-    }
+    if (scope !== PERMANENT_SCOPE) this._remove((r) => r.scope === scope);
   }
 
   /** Removes one type's registration in a scope (closing it). */
   delete<T>(token: Token<T>, scope?: string): void {
-    const list = this._registrations.get(token);
     // With a scope, only that scope's registration goes; never another route's.
     const registration = this._find(token, scope, scope !== undefined);
-    if (!list || !registration) return;
-    if (registration.created) close(registration.instance);
-    const kept = list.filter((r) => r !== registration);
-    if (kept.length === 0) this._registrations.delete(token);
-    else this._registrations.set(token, kept);
+    if (registration) this._remove((r) => r === registration);
   }
 
   /** Forgets everything, permanent singletons included (tests only). */
   reset(): void {
-    for (const list of this._registrations.values()) {
-      for (const registration of list) if (registration.created) close(registration.instance);
-    }
-    this._registrations.clear();
+    this._remove(() => true);
   }
 
-  private _add(registration: Registration<unknown>): void {
-    const list = this._registrations.get(registration.token) ?? [];
-    list.push(registration);
-    this._registrations.set(registration.token, list);
+  /** Closes the registrations that match, then drops them. */
+  private _remove(matches: (registration: Registration<unknown>) => boolean): void {
+    const removed = this._registrations.filter(matches);
+    for (const registration of removed) if (registration.created) close(registration.instance);
+    this._registrations = this._registrations.filter((r) => !removed.includes(r));
   }
 
   private _find<T>(token: Token<T>, scope: string | undefined, exact: boolean): Registration<T> | undefined {
-    const list = this._registrations.get(token) as Registration<T>[] | undefined;
-    if (!list || list.length === 0) return undefined;
+    const list = this._registrations.filter((r) => r.token === token) as Registration<T>[];
     if (scope !== undefined) {
       const own = list.find((r) => r.scope === scope);
       if (own || exact) return own;
@@ -137,6 +128,10 @@ export class Container {
 function start(instance: unknown): void {
   if (instance instanceof Controller) {
     instance.onInit();
+    // Out of the render or binding that created it, yet in the same task.
+    queueMicrotask(() => {
+      if (!instance.isClosed) withScope(instance.routeKey, () => instance.onStart());
+    });
     afterNextFrame(() => {
       if (!instance.isClosed) instance.onReady();
     });

@@ -1,9 +1,11 @@
-import { argumentsOf, currentScope } from './scope';
+import { argumentsOf, currentScope, topRouteKey } from './scope';
 
 /**
  * Base of every page controller. The container calls the hooks:
- * onInit when the controller is created, onReady after the next frame,
- * onClose when the route that owns it is removed.
+ * onInit when the controller is created, onStart once right after (in a
+ * microtask, outside the render or binding that created it, and only while
+ * it is still open), onReady after the next frame, onClose when the route
+ * that owns it is removed.
  */
 export abstract class Controller {
   private _closed = false;
@@ -14,12 +16,23 @@ export abstract class Controller {
     return this._closed;
   }
 
+  /**
+   * Whether its route is the page on top: a late answer may close or leave
+   * the page only then, never the page the user has gone on to.
+   */
+  get isOnTop(): boolean {
+    return !this._closed && topRouteKey() === this.routeKey;
+  }
+
   /** The arguments its route was opened with (undefined for none). */
   get routeArguments(): unknown {
     return argumentsOf(this.routeKey);
   }
 
   onInit(): void {}
+
+  /** The place for a page's first loads: observable state may change here, toasts and the overlay may show. */
+  onStart(): void {}
 
   onReady(): void {}
 

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackHandling } from './history';
-import { Get, Nav, type RouteDefinition } from './index';
+import { type AnyRouteParams, Nav as AppNav, type AppNavigator, Get, type RouteDefinition } from './index';
+
+// These tests bring their own route names, so they drive the navigator as one of any routes.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
 const app = vi.hoisted(() => ({
   backButton: null as (() => void) | null,
@@ -59,7 +62,7 @@ describe('browser back', () => {
     Nav.reset();
     Get.reset();
     Nav.configure(['/first', '/a', '/b', '/c'].map(plain));
-    uninstall = installBackHandling({ nav: Nav, win: window, native: false });
+    uninstall = installBackHandling({ nav: AppNav, win: window, native: false });
     void Nav.toNamed('/first');
     await settle();
   });
@@ -137,7 +140,7 @@ describe('Android back button', () => {
   });
 
   it('pops pages, lets an open overlay take it, and leaves the app on the first page', async () => {
-    const uninstall = installBackHandling({ nav: Nav, native: true });
+    const uninstall = installBackHandling({ nav: AppNav, native: true });
     void Nav.toNamed('/settings');
     await Nav.idle();
     app.backButton!();

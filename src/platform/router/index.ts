@@ -12,4 +12,5 @@ export {
   type Transition,
 } from './navigator';
 export { RouteKeyContext, useController, useRouteKey } from './react';
+export type { AnyRouteParams, RouteArgs, RouteName, RouteParams } from './route_params';
 export { argumentsOf, currentScope } from './scope';

@@ -4,13 +4,8 @@ import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Get } from './container';
 import { whenIdle } from './idle';
-import {
-  clearRouteArguments,
-  PERMANENT_SCOPE,
-  setFallbackScope,
-  setRouteArguments,
-  withScope,
-} from './scope';
+import type { RouteArgs, RouteName, RouteParams } from './route_params';
+import { clearRouteArguments, setRouteArguments, setTopRouteKey, withScope } from './scope';
 
 /** fade: "/splash"; none: "/main"; slide: from the right; default: the app default (also a slide). */
 export type Transition = 'fade' | 'none' | 'slide' | 'default';
@@ -67,7 +62,7 @@ let keySeed = 0;
  * The route stack. Pages below the top stay mounted; popping or replacing
  * settles the push's promise and closes what the route's binding registered.
  */
-export class AppNavigator {
+export class AppNavigator<P extends object = RouteParams> {
   stack: RouteEntry[] = [];
   private readonly _items = new Map<string, StackItem>();
   private readonly _routes = new Map<string, RouteDefinition>();
@@ -130,11 +125,12 @@ export class AppNavigator {
    * an unknown one, is ignored and resolves undefined at once. A page that
    * cannot be opened leaves the stack as it was: an error toast, and undefined.
    */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<N extends RouteName<P>>(name: N, ...rest: RouteArgs<P, N>): Promise<unknown> {
+    const args: unknown = rest[0];
     const top = this._pendingName ?? this.currentRoute;
     if (name === top || !this._routes.has(name)) return Promise.resolve(undefined);
     this._pendingName = name;
-    return this._navigate<T>(
+    return this._navigate(
       name,
       args,
       // Checked again once earlier navigations have landed (e.g. an offAllNamed to it).
@@ -146,15 +142,15 @@ export class AppNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offNamed<N extends RouteName<P>>(name: N, ...rest: RouteArgs<P, N>): Promise<unknown> {
     if (!this._routes.has(name)) return Promise.resolve(undefined);
-    return this._navigate<T>(name, args, () => Math.max(0, this.stack.length - 1));
+    return this._navigate(name, rest[0], () => Math.max(0, this.stack.length - 1));
   }
 
   /** Replaces the whole stack with one route, closing every removed route's controllers. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName<P>>(name: N, ...rest: RouteArgs<P, N>): Promise<unknown> {
     if (!this._routes.has(name)) return Promise.resolve(undefined);
-    return this._navigate<T>(name, args, () => 0);
+    return this._navigate(name, rest[0], () => 0);
   }
 
   /**
@@ -197,7 +193,7 @@ export class AppNavigator {
   }
 
   /** Pops routes until one named `name` is on top (or one is left). */
-  until(name: string): void {
+  until(name: RouteName<P>): void {
     let index = this.stack.length;
     while (index > 1 && this.stack[index - 1]!.name !== name) index--;
     if (index < this.stack.length) this._commit(index, []);
@@ -327,8 +323,12 @@ export class AppNavigator {
     const key = `${name}#${keySeed}`;
     setRouteArguments(key, args);
     // The binding runs before the page is built, with its registrations owned by the new route.
+    // The page's own controller is made with it, in the tap's task: its first requests leave
+    // before the page's first frame, its view finds it ready, and a page taken off before it
+    // is drawn closes it with its route.
     try {
       withScope(key, () => page.binding?.dependencies());
+      Get.createRouteController(key);
     } catch (error) {
       // The route never lands: drop what its binding registered so far.
       Get.deleteScope(key);
@@ -370,4 +370,4 @@ export class AppNavigator {
 
 /** The app's one navigator. */
 export const Nav = new AppNavigator();
-setFallbackScope(() => Nav.current?.key ?? PERMANENT_SCOPE);
+setTopRouteKey(() => Nav.current?.key);

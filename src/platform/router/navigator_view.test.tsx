@@ -4,8 +4,19 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Get, Nav, type RouteDefinition, useController } from './index';
+import {
+  type AnyRouteParams,
+  Nav as AppNav,
+  type AppNavigator,
+  Controller,
+  Get,
+  type RouteDefinition,
+  useController,
+} from './index';
 import { NavigatorView, TRANSITION_MS } from './navigator_view';
+
+// These tests bring their own route names, so they drive the navigator as one of any routes.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
 class DetailLogic extends Controller {
   title = '加载中';

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { afterNextFrame } from './frame';
 import { Nav, type RouteEntry, type Transition } from './navigator';
 import { RouteKeyContext } from './react';
 
@@ -26,22 +27,6 @@ type Motion = 'enter' | 'exit';
 /** Whether layers can slide (never in a DOM without animations, such as the unit tests'). */
 function canAnimate(): boolean {
   return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
-}
-
-/** Runs a callback once the next frame has been drawn; returns its cancellation. */
-function afterFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function durationOf(transition: Transition): number {
@@ -107,16 +92,16 @@ const fallbackStyle: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#fff',
-  background: '#1A181A',
+  color: 'var(--app-color-white)',
+  background: 'var(--app-color-surface-page)',
 };
 
 const fallbackButtonStyle: CSSProperties = {
   padding: '8px 28px',
   borderRadius: 8,
   border: 0,
-  color: '#fff',
-  background: '#1F37FF',
+  color: 'var(--app-color-white)',
+  background: 'var(--app-color-primary)',
 };
 
 // Memoised so a layer's own re-render (visibility, animation) never rebuilds the page.
@@ -141,7 +126,7 @@ function RouteLayer({ entry, visible, motion, transition, removed }: LayerProps)
   useEffect(() => {
     // A page taken off before its content was built is never built: its controllers are gone.
     if (built || removed) return;
-    return afterFrame(() => setBuilt(true));
+    return afterNextFrame(() => setBuilt(true));
   }, [built, removed]);
 
   // A page is first drawn only while it is on the stack: once removed, its
@@ -186,7 +171,7 @@ const layerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
-  background: 'var(--app-color-page)',
+  background: 'var(--app-color-surface-page)',
   willChange: 'transform',
 };
 

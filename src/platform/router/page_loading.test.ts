@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '@/common/utils/toast_util';
 import { IDLE_DELAY_MS } from './idle';
-import { Controller, Get, Nav, type PageModule, type RouteDefinition } from './index';
+import {
+  type AnyRouteParams,
+  Nav as AppNav,
+  type AppNavigator,
+  Controller,
+  Get,
+  type PageModule,
+  type RouteDefinition,
+} from './index';
 import { PAGE_LOAD_FAILED } from './navigator';
+
+// These tests bring their own route names, so they drive the navigator as one of any routes.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
 // Page code that arrives (or fails) when a case says so, as over a slow or lost connection.
 

@@ -1,5 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Get, Nav, type PageModule, PERMANENT_SCOPE, type RouteDefinition } from './index';
+import {
+  type AnyRouteParams,
+  Nav as AppNav,
+  type AppNavigator,
+  Controller,
+  currentScope,
+  Get,
+  type PageModule,
+  PERMANENT_SCOPE,
+  type RouteDefinition,
+} from './index';
+
+// These tests bring their own route names, so they drive the navigator as one of any routes.
+const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
 // A controller that records its hooks, so each case can check what ran when.
 const events: string[] = [];
@@ -7,8 +20,14 @@ const events: string[] = [];
 class PageLogic extends Controller {
   static created = 0;
   readonly id = ++PageLogic.created;
+  /** The scope registrations went to while the start hook ran. */
+  startScope: string | null = null;
   override onInit(): void {
     events.push(`init ${this.id}`);
+  }
+  override onStart(): void {
+    this.startScope = currentScope();
+    events.push(`start ${this.id}`);
   }
   override onReady(): void {
     events.push(`ready ${this.id}`);
@@ -37,6 +56,17 @@ const routes: RouteDefinition[] = [
       page(() => {
         Get.lazyPut(PageService, () => new PageService());
         Get.lazyPut(PageLogic, () => new PageLogic());
+      }),
+  },
+  {
+    // A page with an embedded tab: the tab's controller is the binding's second.
+    name: '/tabs',
+    title: 'Tabs',
+    load: async () =>
+      page(() => {
+        Get.lazyPut(PageService, () => new PageService());
+        Get.lazyPut(PageLogic, () => new PageLogic());
+        Get.lazyPut(OtherLogic, () => new OtherLogic());
       }),
   },
   { name: '/b', title: 'B', load: async () => page(() => Get.put(OtherLogic, new OtherLogic())) },
@@ -146,17 +176,119 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a lazy controller is created on first lookup, a put one at once',
+    name: "a route's own lazy controller is created and started as the route lands, on top and in its scope",
     async run() {
       await push('/lazy');
-      expect(PageLogic.created).toBe(0);
-      expect(Get.isRegistered(PageLogic)).toBe(true);
+      expect(PageLogic.created).toBe(1);
+      expect(events).toEqual(['init 1', 'start 1']);
       const logic = Get.find(PageLogic);
-      expect(events).toEqual(['init 1']);
-      expect(Get.find(PageLogic)).toBe(logic);
       expect(logic.routeKey).toBe(Nav.current!.key);
+      expect(logic.startScope).toBe(Nav.current!.key);
+      expect(logic.isOnTop).toBe(true);
+      expect(Get.find(PageLogic)).toBe(logic);
+      expect(PageLogic.created).toBe(1);
+    },
+  },
+  {
+    name: 'controllers registered after the first (embedded tabs) and services wait for their first lookup',
+    async run() {
+      let services = 0;
+      Nav.configure([
+        ...routes,
+        {
+          name: '/counted',
+          title: 'Counted',
+          load: async () =>
+            page(() => {
+              Get.lazyPut(PageService, () => {
+                services += 1;
+                return new PageService();
+              });
+              Get.lazyPut(PageLogic, () => new PageLogic());
+              Get.lazyPut(OtherLogic, () => new OtherLogic());
+            }),
+        },
+      ]);
+      await push('/counted');
+      const key = Nav.current!.key;
+      expect(events).toEqual(['init 1', 'start 1']);
+      expect(Get.find(PageLogic, key).id).toBe(1);
+      expect(services).toBe(0);
+      const tab = Get.find(OtherLogic, key);
+      expect(tab.id).toBe(2);
+      Get.find(PageService, key);
+      expect(services).toBe(1);
+    },
+  },
+  {
+    name: 'a page whose own controller cannot be created does not open, like a failed binding',
+    async run() {
+      Nav.configure([
+        ...routes,
+        {
+          name: '/faulty',
+          title: 'Faulty',
+          load: async () =>
+            page(() => {
+              Get.lazyPut(PageService, () => new PageService());
+              Get.lazyPut(PageLogic, () => {
+                throw new Error('no controller');
+              });
+            }),
+        },
+      ]);
+      await push('/plain');
+      await expect(Nav.toNamed('/faulty')).resolves.toBeUndefined();
+      expect(names()).toEqual(['/plain']);
+      expect(Get.isRegistered(PageLogic)).toBe(false);
+      expect(Get.isRegistered(PageService)).toBe(false);
+    },
+  },
+  {
+    name: 'start runs once, after init and outside the call that created the controller, never once closed',
+    async run() {
+      await push('/plain');
+      const logic = Get.put(PageLogic, new PageLogic());
+      expect(events).toEqual(['init 1']);
+      await Promise.resolve();
+      expect(events).toEqual(['init 1', 'start 1']);
+      Get.find(PageLogic);
+      await Promise.resolve();
+      expect(events).toEqual(['init 1', 'start 1']);
+      Get.delete(PageLogic);
+      // Closed in the same call that created it: it never starts.
+      const closedAtOnce = Get.put(OtherLogic, new OtherLogic());
+      Get.delete(OtherLogic);
+      await Promise.resolve();
+      expect(events).toEqual(['init 1', 'start 1', 'close 1', 'init 2', 'close 2']);
+      expect([logic.isClosed, closedAtOnce.isClosed]).toEqual([true, true]);
+    },
+  },
+  {
+    name: "start runs in its controller's own route, also when another is on top",
+    async run() {
+      await push('/plain');
+      const below = Nav.current!.key;
       await push('/a');
-      expect(events).toContain('init 2');
+      const late = Get.inScope(below, () => Get.put(OtherLogic, new OtherLogic()));
+      await Promise.resolve();
+      expect(late.startScope).toBe(below);
+      expect(late.isOnTop).toBe(false);
+    },
+  },
+  {
+    name: 'isOnTop follows the stack and is false once closed',
+    async run() {
+      await push('/a');
+      const logic = Get.find(PageLogic);
+      expect(logic.isOnTop).toBe(true);
+      await push('/plain');
+      expect(logic.isOnTop).toBe(false);
+      Nav.back();
+      expect(logic.isOnTop).toBe(true);
+      // Closed while its route is still on top (removed by hand).
+      Get.delete(PageLogic);
+      expect(logic.isOnTop).toBe(false);
     },
   },
   {
@@ -165,9 +297,9 @@ const cases: Case[] = [
       vi.useFakeTimers();
       void Nav.toNamed('/a');
       await Nav.idle();
-      expect(events).toEqual(['init 1']);
+      expect(events).toEqual(['init 1', 'start 1']);
       await vi.advanceTimersByTimeAsync(20);
-      expect(events).toEqual(['init 1', 'ready 1']);
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
     },
   },
   {
@@ -179,7 +311,7 @@ const cases: Case[] = [
       await Nav.idle();
       Nav.back();
       await vi.advanceTimersByTimeAsync(20);
-      expect(events).toEqual(['init 1', 'close 1']);
+      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
     },
   },
   {
@@ -192,7 +324,7 @@ const cases: Case[] = [
       Nav.back();
       expect(Get.isRegistered(PageService)).toBe(false);
       expect(Get.isRegistered(PageLogic)).toBe(false);
-      expect(events).toEqual([]); // the lazy controller never ran, so nothing closes
+      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
     },
   },
   {

@@ -7,16 +7,21 @@ export const PERMANENT_SCOPE = '__permanent__';
 // route on top of the stack, so a controller created from an event handler
 // still belongs to (and is closed with) the page that was current.
 let current: string | null = null;
-let fallback: () => string = () => PERMANENT_SCOPE;
+let top: () => string | undefined = () => undefined;
 const routeArguments = new Map<string, unknown>();
 
 export function currentScope(): string {
-  return current ?? fallback();
+  return current ?? top() ?? PERMANENT_SCOPE;
 }
 
-/** Sets where registrations go outside any binding (the navigator's top route). */
-export function setFallbackScope(provider: () => string): void {
-  fallback = provider;
+/** Tells where the key of the route on top comes from (the navigator). */
+export function setTopRouteKey(provider: () => string | undefined): void {
+  top = provider;
+}
+
+/** The key of the route on top of the stack (undefined when it is empty). */
+export function topRouteKey(): string | undefined {
+  return top();
 }
 
 export function withScope<R>(scope: string, fn: () => R): R {

@@ -1,6 +1,4 @@
 import { db } from '@mock/db';
-import { apiUrl } from '@mock/handlers/api/support';
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { UpdateService } from '@/common/services/update_service';
 import { toastStore } from '@/common/utils/toast_util';
@@ -8,10 +6,10 @@ import { AppConfig } from '@/core/config/app_config';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/core/config/documents';
 import type { AppInfoPlugin } from '@/platform/app_info';
 import { Get, Nav } from '@/platform/router';
-import { deferred, flush } from '@/test/backend_kit';
+import { flush, gatedEndpoint } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { stubRoutes, useQuietPageState } from '@/test/page_kit';
-import { AboutUsLogic, FALLBACK_VERSION } from './about_us_logic';
+import { AboutUsLogic, FALLBACK_VERSION, siteDisplayName } from './about_us_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -51,21 +49,14 @@ describe('About page', () => {
 
   it('a manual check without a newer version says so; two quick taps ask once', async () => {
     const logic = await openAbout();
-    const gate = deferred();
-    let asked = 0;
-    server.use(
-      http.get(apiUrl('/morvello/sys/version/check'), async () => {
-        asked += 1;
-        await gate.promise;
-        return undefined;
-      }),
-    );
+    // Answered by the fake backend once opened.
+    const check = gatedEndpoint(server, 'get', '/morvello/sys/version/check');
     const first = logic.checkForUpdates();
     await flush();
     await logic.checkForUpdates();
-    gate.resolve();
+    check.open();
     await first;
-    expect(asked).toBe(1);
+    expect(check.calls).toBe(1);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '当前已是最新版本' });
     expect(logic.hasUpdate).toBe(false);
   });
@@ -99,6 +90,22 @@ describe('About page', () => {
     await Nav.idle();
     expect(Nav.currentRoute).toBe('/webview');
     expect(Nav.arguments).toEqual(args);
+  });
+
+  it.each([
+    ['https://www.shuoyu-art.com/', 'www.shuoyu-art.com'],
+    ['https://h5.example.cn:8443/index.html?from=app', 'h5.example.cn'],
+    [' http://shuoyu.art ', 'shuoyu.art'],
+    ['', '保护朔屿官网'],
+    ['官网建设中', '保护朔屿官网'],
+    ['mailto:service@shuoyu.art', '保护朔屿官网'],
+  ])('the site row names %j as %j', (url, shown) => {
+    expect(siteDisplayName(url, '保护朔屿官网')).toBe(shown);
+  });
+
+  it("the site row shows the configured address's host", async () => {
+    const logic = await openAbout();
+    expect(logic.officialSiteName).toBe(new URL(AppConfig.officialSiteUrl).hostname);
   });
 
   it('the social-media handle only shows a toast', async () => {

@@ -9,6 +9,17 @@ import { Controller, Nav } from '@/platform/router';
 /** Shown until the platform's version has been read, and when it cannot be. */
 export const FALLBACK_VERSION = '1.0.0';
 
+/** The official site as the page names it: its address's host name, else the configured name. */
+export function siteDisplayName(url: string, fallback: string): string {
+  try {
+    const host = new URL(url.trim()).hostname;
+    if (host !== '') return host;
+  } catch {
+    // Not an address: the configured name stands in.
+  }
+  return fallback;
+}
+
 /** The About page: version, the manual update check and the official links. */
 export class AboutUsLogic extends UpdateMixin(Controller) {
   appVersion = FALLBACK_VERSION;
@@ -34,6 +45,11 @@ export class AboutUsLogic extends UpdateMixin(Controller) {
   /** The user's own check: it always tells its outcome; a second tap while it runs is ignored. */
   async checkForUpdates(): Promise<void> {
     await this.checkUpdate(true);
+  }
+
+  /** The text of the "官方网站" row. */
+  get officialSiteName(): string {
+    return siteDisplayName(AppConfig.officialSiteUrl, AppConfig.officialSiteName);
   }
 
   openOfficialWebsite(): void {

@@ -8,7 +8,6 @@ import {
   SettingsList,
   SettingsSection,
 } from '@/common/widgets/account_widgets';
-import { whiteAt } from '@/common/widgets/white_at';
 import { AppConfig } from '@/core/config/app_config';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
@@ -31,32 +30,32 @@ const styles = {
     width: w(100),
     height: w(100),
     borderRadius: r(20),
-    background: `linear-gradient(135deg, ${AppColors.primary}, ${AppColors.alipay})`,
+    background: `linear-gradient(135deg, ${AppColors.primary}, ${AppColors.thirdParty.alipay})`,
     color: AppColors.white,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: { margin: `${h(14)} 0 0`, fontSize: sp(20), fontWeight: 700 },
-  version: { marginTop: h(6), fontSize: sp(13), color: whiteAt(0.6) },
+  version: { marginTop: h(6), fontSize: sp(13), color: AppColors.onDark[60] },
   row: { ...accountRowStyle, minHeight: h(52), padding: `${h(12)} ${w(16)}`, cursor: 'pointer' },
   label: { flex: 1, fontSize: sp(14), fontWeight: 500 },
   newPill: {
     padding: `${h(2)} ${w(8)}`,
     borderRadius: r(10),
-    background: AppColors.alipay,
+    background: AppColors.thirdParty.alipay,
     fontSize: sp(11),
     color: AppColors.white,
   },
-  link: { fontSize: sp(13), color: whiteAt(0.7), textDecoration: 'underline' },
+  link: { fontSize: sp(13), color: AppColors.onDark[70], textDecoration: 'underline' },
   paragraph: {
     margin: 0,
     padding: `${h(14)} ${w(16)}`,
     borderRadius: r(12),
-    background: AppColors.accountRow,
+    background: AppColors.surface.panel,
     fontSize: sp(13),
     lineHeight: 1.6,
-    color: whiteAt(0.8),
+    color: AppColors.onDark[80],
   },
 } satisfies Record<string, CSSProperties>;
 
@@ -106,7 +105,7 @@ export const AboutUsScreen = observer(() => {
         <SettingsSection title="其他信息">
           <AboutRow
             label="官方网站"
-            trailing={<span style={styles.link}>{AppConfig.officialSiteName}</span>}
+            trailing={<span style={styles.link}>{logic.officialSiteName}</span>}
             onClick={() => logic.openOfficialWebsite()}
           />
           <AboutRow

@@ -7,6 +7,7 @@ import { Nav } from '@/platform/router';
 import { flush } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { AccountSecurityDependency } from './account_security_dependency';
 import { AccountSecurityLogic } from './account_security_logic';
 
@@ -63,15 +64,14 @@ describe('account security', () => {
   it('确定注销 says it is not available, sends nothing and keeps the session', async () => {
     await signInForTest();
     const logic = await openAccountSecurity();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     const cancelling = logic.cancelAccount();
     await flush();
     expect(dialogStore.top).toBeDefined();
     dialogConfirm();
     await cancelling;
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '账户注销功能待开发' });
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
     expect(LocalStorage.hasLogin).toBe(true);
     expect(Nav.currentRoute).toBe('/account-security');
   });

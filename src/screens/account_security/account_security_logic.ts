@@ -22,9 +22,9 @@ export class AccountSecurityLogic extends Controller {
     this.loadUserData();
     // The page is current again (the payment-password flow closed): show what it stored.
     this._stopWatching = reaction(
-      () => Nav.current?.key,
-      (key) => {
-        if (key === this.routeKey) this.refreshUserData();
+      () => this.isOnTop,
+      (onTop) => {
+        if (onTop) this.refreshUserData();
       },
     );
   }
@@ -68,7 +68,7 @@ export class AccountSecurityLogic extends Controller {
       title: '确认注销',
       message: '注销账户将清除所有数据，此操作不可恢复，确定要继续吗？',
       confirmText: '确定注销',
-      confirmColor: AppColors.danger,
+      confirmColor: AppColors.status.danger,
     });
     if (confirmed === true) ToastUtil.success('账户注销功能待开发');
   }

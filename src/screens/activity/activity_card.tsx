@@ -17,7 +17,7 @@ import '@/common/widgets/common.css';
 
 const styles = {
   card: {
-    background: AppColors.activityCard,
+    background: AppColors.surface.sheet,
     borderRadius: r(16),
     overflow: 'hidden',
     marginBottom: h(16),
@@ -59,7 +59,7 @@ const styles = {
     lineHeight: 1.4,
     wordBreak: 'break-all',
   },
-  period: { marginTop: h(6), color: AppColors.whiteA60, fontSize: sp(12), lineHeight: 1.4 },
+  period: { marginTop: h(6), color: AppColors.onDark[60], fontSize: sp(12), lineHeight: 1.4 },
   button: {
     flex: 'none',
     border: 'none',
@@ -124,7 +124,7 @@ export function ActivityCard({ kind, state, name, period, banner, onAction }: Ac
 
 /** A banner picture: a white spinner while it loads, a faint crossed-out picture when it fails. */
 export function BannerPicture({ src, alt }: { src: string; alt: string }) {
-  const failed = <BrokenImageIcon size={sp(48)} color={AppColors.whiteA30} />;
+  const failed = <BrokenImageIcon size={sp(48)} color={AppColors.onDark[30]} />;
   return (
     <NetworkPicture
       src={src}

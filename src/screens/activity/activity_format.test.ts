@@ -57,9 +57,9 @@ describe('texts and colours of each state', () => {
 
   it.each<[CardState, string, string, string]>([
     ['active', '#FF6237', AppColors.primary, 'linear-gradient(to bottom right, #1E3A8A, #3B82F6)'],
-    ['waiting', '#00C777', AppColors.whiteA20, 'linear-gradient(to bottom right, #7C3AED, #8B5CF6)'],
-    ['ended', '#6B7280', AppColors.whiteA20, 'linear-gradient(to bottom right, #4B5563, #6B7280)'],
-    ['unknown', '#000000', AppColors.whiteA20, 'linear-gradient(to bottom right, #4B5563, #6B7280)'],
+    ['waiting', '#00C777', AppColors.onDark[20], 'linear-gradient(to bottom right, #7C3AED, #8B5CF6)'],
+    ['ended', '#6B7280', AppColors.onDark[20], 'linear-gradient(to bottom right, #4B5563, #6B7280)'],
+    ['unknown', '#000000', AppColors.onDark[20], 'linear-gradient(to bottom right, #4B5563, #6B7280)'],
   ])('%s: label %s, button %s, banner %s', (state, label, button, banner) => {
     expect(labelBackground(state)).toBe(label);
     expect(buttonBackground(state)).toBe(button);

@@ -58,25 +58,25 @@ export function labelBackground(state: CardState): string {
     case 'active':
       return AppColors.accent;
     case 'waiting':
-      return AppColors.rise;
+      return AppColors.status.rise;
     case 'ended':
-      return AppColors.activityEnded;
+      return AppColors.status.ended;
     case 'unknown':
       return AppColors.black;
   }
 }
 
 export function buttonBackground(state: CardState): string {
-  return state === 'active' ? AppColors.primary : AppColors.whiteA20;
+  return state === 'active' ? AppColors.primary : AppColors.onDark[20];
 }
 
 export function bannerGradient(state: CardState): string {
   const [from, to] =
     state === 'active'
-      ? [AppColors.pictureGradientStart, AppColors.pictureGradientEnd]
+      ? [AppColors.gradient.picture.from, AppColors.gradient.picture.to]
       : state === 'waiting'
-        ? [AppColors.activityWaitingStart, AppColors.activityWaitingEnd]
-        : [AppColors.activityEndedStart, AppColors.activityEnded];
+        ? [AppColors.gradient.waiting.from, AppColors.gradient.waiting.to]
+        : [AppColors.gradient.ended.from, AppColors.status.ended];
   return `linear-gradient(to bottom right, ${from}, ${to})`;
 }
 

@@ -10,6 +10,7 @@ import { Get } from '@/platform/router';
 import { type Deferred, deferred, fails, flush, full, page, pagedEndpoint, throws } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ActivityLogic } from './activity_logic';
 
 const server = useFakeBackend();
@@ -46,15 +47,6 @@ async function settled(logic: ActivityLogic): Promise<void> {
   await expect.poll(() => Object.values(lists(logic)).some((l) => l.isLoading)).toBe(false);
 }
 
-function asked(): string[] {
-  const paths: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
-
 const item = (p: number, i: number) => ({
   id: `${p}-${i}`,
   bizId: `${p}-${i}`,
@@ -76,7 +68,7 @@ describe('start', () => {
   beforeEach(() => signInForTest());
 
   it('loads page 1 of 20 of each list once, the synthesis list under the overlay', async () => {
-    const paths = asked();
+    const requests = recordRequests(server);
     const gate = deferred();
     overrideList('synthesis', [page(4)], new Map([[0, gate]]));
     const logic = await openTab({ settle: false });
@@ -87,7 +79,7 @@ describe('start', () => {
     gate.resolve();
     await settled(logic);
     expect(loadingStore.visible).toBe(false);
-    expect([...paths].sort()).toEqual(
+    expect(requests.urls().sort()).toEqual(
       [
         `${LISTS.synthesis}?page=1&pageSize=20`,
         `${LISTS.points}?page=1&pageSize=20`,
@@ -171,9 +163,9 @@ describe('start', () => {
 
 describe('signed out', () => {
   it('the points list asks nothing, stays empty, and its pull and load-more only end', async () => {
-    const paths = asked();
+    const points = recordRequests(server, { path: LISTS.points });
     const logic = await openTab();
-    expect(paths.some((p) => p.startsWith(LISTS.points))).toBe(false);
+    expect(points.sent).toEqual([]);
     expect(logic.integralActivities.items).toEqual([]);
     expect(logic.activities.items.length).toBeGreaterThan(0);
     logic.integralRefreshController.beginRefresh();
@@ -182,7 +174,7 @@ describe('signed out', () => {
     logic.integralRefreshController.beginLoading();
     await logic.onIntegralLoadMore();
     expect(logic.integralRefreshController.footerState).toBe('noMore');
-    expect(paths.some((p) => p.startsWith(LISTS.points))).toBe(false);
+    expect(points.sent).toEqual([]);
   });
 
   it('an answer of 401 leaves a list empty and opens the login page', async () => {
@@ -205,16 +197,51 @@ describe('card actions', () => {
 
   beforeEach(() => signInForTest());
 
-  it.each<[string, (logic: ActivityLogic) => void, string | null, string | null]>([
-    ['an active synthesis event', (l) => l.joinActivity(synthesis(1)), '/activity-detail', null],
-    ['an ended synthesis event (status 5)', (l) => l.joinActivity(synthesis(5)), null, '活动已结束'],
-    ['a waiting synthesis event', (l) => l.joinActivity(synthesis(0)), null, null],
-    ['an active points event', (l) => l.joinIntegralActivity(points(1)), '/points-exchange', null],
-    ['an ended points event', (l) => l.joinIntegralActivity(points(2)), null, '活动已结束'],
-    ['a points event of status 3', (l) => l.joinIntegralActivity(points(3)), null, null],
-    ['an active upgrade event', (l) => l.joinUpgradeActivity(upgrade(1)), '/upgrade-detail', null],
-    ['a waiting upgrade event', (l) => l.joinUpgradeActivity(upgrade(0)), null, null],
-  ])('%s', async (_name, act, route, toast) => {
+  it.each<{ name: string; act: (logic: ActivityLogic) => void; route: string | null; toast: string | null }>([
+    {
+      name: 'an active synthesis event',
+      act: (l) => l.joinActivity(synthesis(1)),
+      route: '/activity-detail',
+      toast: null,
+    },
+    {
+      name: 'an ended synthesis event (status 5)',
+      act: (l) => l.joinActivity(synthesis(5)),
+      route: null,
+      toast: '活动已结束',
+    },
+    { name: 'a waiting synthesis event', act: (l) => l.joinActivity(synthesis(0)), route: null, toast: null },
+    {
+      name: 'an active points event',
+      act: (l) => l.joinIntegralActivity(points(1)),
+      route: '/points-exchange',
+      toast: null,
+    },
+    {
+      name: 'an ended points event',
+      act: (l) => l.joinIntegralActivity(points(2)),
+      route: null,
+      toast: '活动已结束',
+    },
+    {
+      name: 'a points event of status 3',
+      act: (l) => l.joinIntegralActivity(points(3)),
+      route: null,
+      toast: null,
+    },
+    {
+      name: 'an active upgrade event',
+      act: (l) => l.joinUpgradeActivity(upgrade(1)),
+      route: '/upgrade-detail',
+      toast: null,
+    },
+    {
+      name: 'a waiting upgrade event',
+      act: (l) => l.joinUpgradeActivity(upgrade(0)),
+      route: null,
+      toast: null,
+    },
+  ])('$name', async ({ act, route, toast }) => {
     const logic = await openTab();
     act(logic);
     const top = await landed();

@@ -12,13 +12,12 @@ import { LotteryService } from '@/common/network/api/lottery_service';
 import { UpgradeService } from '@/common/network/api/upgrade_service';
 import type { PageResponse } from '@/common/network/api_response';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { LoadingUtil } from '@/common/utils/loading_util';
+import { DEFAULT_LOADING_MESSAGE, LoadingUtil } from '@/common/utils/loading_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
 import { type ActivityKind, cardState } from './activity_format';
 
 export const ACTIVITY_PAGE_SIZE = 20;
-export const ACTIVITY_OVERLAY = '加载中...';
 
 type List<T> = PagedList<T, PageResponse<T>>;
 
@@ -48,7 +47,7 @@ export class ActivityLogic extends Controller {
       // Only the synthesis list tells the user why it stayed empty.
       onFailure: (response) => ToastUtil.success(response.message),
       errorLine: '加载活动列表失败: ',
-      overlay: ACTIVITY_OVERLAY,
+      overlay: DEFAULT_LOADING_MESSAGE,
       refresh: this.refreshController,
     });
     this.integralActivities = new PagedList({
@@ -71,15 +70,11 @@ export class ActivityLogic extends Controller {
     });
   }
 
-  override onInit(): void {
-    // Created while the view renders: the lists' busy flags change once that render is over.
-    queueMicrotask(() => {
-      if (this.isClosed) return;
-      void this.loadActivities();
-      void this.loadIntegralActivities();
-      void this.loadUpgradeActivities();
-      void this.loadLotteryActivities();
-    });
+  override onStart(): void {
+    void this.loadActivities();
+    void this.loadIntegralActivities();
+    void this.loadUpgradeActivities();
+    void this.loadLotteryActivities();
   }
 
   override onClose(): void {
@@ -113,7 +108,7 @@ export class ActivityLogic extends Controller {
       await list.onRefresh();
       return;
     }
-    LoadingUtil.show(ACTIVITY_OVERLAY);
+    LoadingUtil.show(DEFAULT_LOADING_MESSAGE);
     try {
       await list.onRefresh();
     } finally {

@@ -29,7 +29,7 @@ const styles = {
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     color: AppColors.white,
   },
   body: { flex: 1, minHeight: 0, paddingTop: h(4) },

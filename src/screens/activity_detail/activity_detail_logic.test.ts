@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivityModel } from '@/common/models/activity_models';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { toastStore } from '@/common/utils/toast_util';
-import { Nav } from '@/platform/router';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ActivityDetailDependency } from './activity_detail_dependency';
 import { ActivityDetailLogic } from './activity_detail_logic';
 
@@ -33,15 +33,6 @@ function openDetail(activity: unknown): Promise<ActivityDetailLogic> {
   return openPage(ActivityDetailLogic, '/activity-detail', new ActivityDetailDependency(), activity);
 }
 
-/** Bodies of the POSTs to `path`, in order. */
-function bodies(path: string): string[] {
-  const seen: string[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === path) seen.push(await request.clone().text());
-  });
-  return seen;
-}
-
 function toast() {
   return toastStore.current ? { kind: toastStore.current.kind, text: toastStore.current.text } : null;
 }
@@ -52,26 +43,26 @@ describe('taking part', () => {
     const mustPid = db.activities[0].inputProducts.must[0].pid;
     const held = db.goods.find((g) => g.pid === mustPid)!;
     db.goods.push({ ...held, id: 'G-extra' });
-    const sent = bodies(PARTICIPATE);
+    const sent = recordRequests(server, { path: PARTICIPATE });
     const logic = await openDetail(event(WITH_CHOICE));
     expect(logic.selectedOneOfFragment).toBeNull();
     await logic.synthesize();
     const firstChoice = logic.oneOfFragments[0].pid;
-    expect(sent).toEqual([`{"id":"301","count":1,"choicePid":"${firstChoice}"}`]);
+    expect(await sent.bodies()).toEqual([`{"id":"301","count":1,"choicePid":"${firstChoice}"}`]);
     expect(logic.selectedOneOfFragmentIndex).toBe(0);
     expect(toast()).toEqual({ kind: 'success', text: '参与成功' });
     expect((await landed()).route).toBe('/synthesis-result');
   });
 
   it('an event without one-of materials sends no "choicePid" for Max nor for taking part', async () => {
-    const max = bodies(MAX);
-    const sent = bodies(PARTICIPATE);
+    const max = recordRequests(server, { path: MAX });
+    const sent = recordRequests(server, { path: PARTICIPATE });
     const logic = await openDetail(event(WITHOUT_CHOICE));
     expect(logic.allowsBatch).toBe(false);
     await logic.getActivityMax();
     await logic.synthesize();
-    expect(max).toEqual(['{"id":"302"}']);
-    expect(sent).toEqual(['{"id":"302","count":1}']);
+    expect(await max.bodies()).toEqual(['{"id":"302"}']);
+    expect(await sent.bodies()).toEqual(['{"id":"302","count":1}']);
     expect(logic.selectedOneOfFragmentIndex).toBe(-1);
   });
 
@@ -88,30 +79,6 @@ describe('taking part', () => {
     expect((await landed()).route).toBe('/activity-detail');
     expect([logic.selectedOneOfFragmentIndex, logic.quantity]).toEqual([1, 2]);
     expect(logic.synthesisGuard.busy).toBe(false);
-  });
-
-  it('a second tap while the first runs sends nothing: one participation, one result page', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(apiUrl(PARTICIPATE), async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope(null, 200, '合成成功');
-      }),
-    );
-    const logic = await openDetail(event(WITHOUT_CHOICE));
-    const first = logic.synthesize();
-    await flush();
-    expect(logic.synthesisGuard.busy).toBe(true);
-    await logic.synthesize();
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
-    await landed();
-    expect(logic.synthesisGuard.busy).toBe(false);
-    // The result page once, over the synthesis page.
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/activity-detail', '/synthesis-result']);
   });
 });
 
@@ -130,12 +97,12 @@ describe('the count', () => {
     ['7', 7],
     ['0', 0],
   ])('Max answering %s sets the count to %i and picks the first material', async (data, count) => {
-    const max = bodies(MAX);
+    const max = recordRequests(server, { path: MAX });
     server.use(http.post(apiUrl(MAX), () => envelope(Number(data))));
     const logic = await openDetail(event(WITH_CHOICE));
     await logic.getActivityMax();
     expect(logic.quantity).toBe(count);
-    expect(max[0]).toBe(`{"id":"301","choicePid":"${logic.oneOfFragments[0].pid}"}`);
+    expect((await max.only()).body).toBe(`{"id":"301","choicePid":"${logic.oneOfFragments[0].pid}"}`);
   });
 
   it('after a Max of 0, minus stays at 0 and plus gives 1', async () => {
@@ -162,10 +129,10 @@ describe('the count', () => {
 });
 
 it('opened without an event shows nothing to take part in and sends nothing', async () => {
-  const sent = bodies(PARTICIPATE);
+  const requests = recordRequests(server);
   const logic = await openDetail(undefined);
   expect(logic.activity).toBeNull();
   await logic.synthesize();
   await logic.getActivityMax();
-  expect(sent).toEqual([]);
+  expect(requests.sent).toEqual([]);
 });

@@ -1,14 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { ActivityModel, type ActivityProduct } from '@/common/models/activity_models';
+import type { ActivityModel, ActivityProduct } from '@/common/models/activity_models';
 import { ActivityService } from '@/common/network/api/activity_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
+import { readActivityDetailArgs } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
-
-export const NETWORK_ERROR = '网络错误，请稍后重试';
 
 /** One synthesis event: the materials it consumes, what it gives, and taking part. */
 export class ActivityDetailLogic extends Controller {
@@ -37,8 +36,7 @@ export class ActivityDetailLogic extends Controller {
   }
 
   override onInit(): void {
-    const argument = this.routeArguments;
-    this.activity = argument instanceof ActivityModel ? argument : null;
+    this.activity = readActivityDetailArgs(this.routeArguments);
   }
 
   get mustFragments(): readonly ActivityProduct[] {
@@ -102,7 +100,7 @@ export class ActivityDetailLogic extends Controller {
       else ToastUtil.error(response.message);
     } catch (error) {
       debugLog(`获取最大参与次数失败: ${errorText(error)}`);
-      ToastUtil.error(NETWORK_ERROR);
+      ToastUtil.error(NETWORK_ERROR_MESSAGE);
     }
   }
 
@@ -127,7 +125,7 @@ export class ActivityDetailLogic extends Controller {
         }
       } catch (error) {
         debugLog(`参与合成失败: ${errorText(error)}`);
-        ToastUtil.error(NETWORK_ERROR);
+        ToastUtil.error(NETWORK_ERROR_MESSAGE);
       }
     });
   }

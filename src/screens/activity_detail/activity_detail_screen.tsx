@@ -19,7 +19,7 @@ const styles = {
     height: '100%',
     overflowY: 'auto',
     overscrollBehavior: 'contain',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     color: AppColors.white,
     position: 'relative',
   },
@@ -32,7 +32,7 @@ const styles = {
     whiteSpace: 'nowrap',
     padding: `${h(6)} ${w(14)}`,
     borderRadius: r(16),
-    background: 'rgba(0, 0, 0, 0.45)',
+    background: AppColors.shade[45],
     fontSize: sp(12),
   },
   back: {
@@ -52,8 +52,8 @@ const styles = {
     margin: `${h(-50)} ${w(16)} 0`,
     padding: `${h(18)} ${w(16)}`,
     borderRadius: r(20),
-    background: AppColors.whiteA10,
-    border: `1px solid ${AppColors.whiteA20}`,
+    background: AppColors.onDark[10],
+    border: `1px solid ${AppColors.onDark[20]}`,
     backdropFilter: 'blur(15px)',
     WebkitBackdropFilter: 'blur(15px)',
   },
@@ -65,7 +65,7 @@ const styles = {
     padding: w(6),
     borderRadius: r(12),
     border: '1px solid transparent',
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     color: AppColors.white,
     textAlign: 'center',
   },
@@ -76,7 +76,7 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  tileCount: { marginTop: h(2), fontSize: sp(12), color: AppColors.whiteA60 },
+  tileCount: { marginTop: h(2), fontSize: sp(12), color: AppColors.onDark[60] },
   outputs: { display: 'flex', gap: w(10) },
   output: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' },
   outputName: {
@@ -98,7 +98,7 @@ const styles = {
     alignItems: 'center',
     marginLeft: 'auto',
     borderRadius: r(8),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
   },
   stepButton: {
     width: w(34),
@@ -141,7 +141,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 function pictureFailed() {
-  return <BrokenImageIcon size="40%" color={AppColors.whiteA30} />;
+  return <BrokenImageIcon size="40%" color={AppColors.onDark[30]} />;
 }
 
 function FragmentTile({
@@ -154,7 +154,7 @@ function FragmentTile({
   onTap?: () => void;
 }) {
   const tileStyle: CSSProperties = selected
-    ? { ...styles.tile, border: `1px solid ${AppColors.white}`, background: AppColors.whiteA20 }
+    ? { ...styles.tile, border: `1px solid ${AppColors.white}`, background: AppColors.onDark[20] }
     : styles.tile;
   const content = (
     <>
@@ -268,7 +268,7 @@ export const ActivityDetailScreen = observer(() => {
   }
   const header = activity.outputProducts[0]?.picUrl ?? activity.imageUrl ?? '';
   const headerFailed = (
-    <BrokenImageIcon size={sp(64)} color={AppColors.whiteA30} style={{ marginBottom: h(50) }} />
+    <BrokenImageIcon size={sp(64)} color={AppColors.onDark[30]} style={{ marginBottom: h(50) }} />
   );
   const busy = logic.synthesisGuard.busy;
   return (
@@ -279,7 +279,7 @@ export const ActivityDetailScreen = observer(() => {
           alt={activity.name}
           width="100%"
           height="100%"
-          background={AppColors.activityCard}
+          background={AppColors.surface.sheet}
           failed={headerFailed}
           empty={headerFailed}
         />

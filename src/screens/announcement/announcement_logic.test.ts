@@ -6,23 +6,17 @@ import { PageResponse } from '@/common/network/api_response';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get } from '@/platform/router';
 import { AnnouncementDetailLogic } from '@/screens/announcement_detail/announcement_detail_logic';
-import { envelope } from '@/test/backend_kit';
+import { envelope, gatedEndpoint } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { AnnouncementLogic } from './announcement_logic';
 
 const server = useFakeBackend();
 
 useQuietPageState(server);
 
-function recordQueries(): { queries: URL[]; stop: () => void } {
-  const queries: URL[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    queries.push(new URL(request.url));
-  };
-  server.events.on('request:start', listener);
-  return { queries, stop: () => server.events.removeListener('request:start', listener) };
-}
+const LIST = '/morvello/announcement/list';
 
 async function openList(): Promise<AnnouncementLogic> {
   const logic = await openPage(AnnouncementLogic, '/announcements', {
@@ -41,14 +35,12 @@ function row(id: string, title: string): AnnouncementModel {
 
 describe('AnnouncementLogic', () => {
   it('starts with "综合" before the server types and loads the first page without a type', async () => {
-    const { queries, stop } = recordQueries();
+    const list = recordRequests(server, { path: LIST });
     const logic = await openList();
-    stop();
     expect(logic.types.map((t) => t.name)).toEqual(['综合', '平台公告', '发售公告', '活动公告']);
     expect(logic.types[0]!.id).toBe('');
     expect(logic.announcements.length).toBe(20);
-    const list = queries.find((u) => u.pathname === '/morvello/announcement/list')!;
-    expect([...list.searchParams]).toEqual([
+    expect(list.sent[0]!.query).toEqual([
       ['page', '1'],
       ['pageSize', '20'],
     ]);
@@ -56,15 +48,14 @@ describe('AnnouncementLogic', () => {
 
   it('a type chip loads that type; the chip already selected sends nothing', async () => {
     const logic = await openList();
-    const { queries, stop } = recordQueries();
+    const requests = recordRequests(server);
     logic.selectCategory('2');
     expect(logic.selectedTypeId).toBe('2');
     await vi.waitFor(() => expect(logic.isLoading).toBe(false));
     logic.selectCategory('2');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    stop();
-    expect(queries.length).toBe(1);
-    expect(queries[0]!.searchParams.get('typeId')).toBe('2');
+    expect(requests.paths()).toEqual([LIST]);
+    expect(requests.param('typeId')).toEqual(['2']);
     expect(logic.announcements.length).toBeGreaterThan(0);
     expect(logic.announcements.every((a) => a.typeName === '发售公告' || a.typeName === null)).toBe(true);
   });
@@ -72,25 +63,15 @@ describe('AnnouncementLogic', () => {
   it('choosing another type while a load runs marks it selected but sends nothing', async () => {
     const logic = await openList();
     const before = logic.announcements;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.get(apiUrl('/morvello/announcement/list'), async () => {
-        await gate;
-        return envelope({ list: [] });
-      }),
-    );
-    const { queries, stop } = recordQueries();
+    const list = gatedEndpoint(server, 'get', LIST, { answer: () => envelope({ list: [] }) });
+    const requests = recordRequests(server);
     const refresh = logic.loadAnnouncements();
     logic.selectCategory('3');
     expect(logic.selectedTypeId).toBe('3');
-    release();
+    list.open();
     await refresh;
-    stop();
-    expect(queries.length).toBe(1);
-    expect(queries[0]!.searchParams.has('typeId')).toBe(false);
+    expect(requests.paths()).toEqual([LIST]);
+    expect(requests.param('typeId')).toEqual([null]);
     expect(logic.announcements).not.toBe(before);
   });
 
@@ -102,7 +83,7 @@ describe('AnnouncementLogic', () => {
   ])('a list load with %s: list %s, busy state cleared, nothing shown', async (_case, answer, outcome) => {
     const logic = await openList();
     const before = logic.announcements;
-    server.use(http.get(apiUrl('/morvello/announcement/list'), answer));
+    server.use(http.get(apiUrl(LIST), answer));
     await logic.loadAnnouncements();
     expect(logic.isLoading).toBe(false);
     expect(toastStore.current).toBeNull();
@@ -174,10 +155,9 @@ describe('AnnouncementDetailLogic', () => {
     ['a text id', '102', '/morvello/announcement/102'],
     ['the number 12', 12, '/morvello/announcement/12'],
   ])('loads the announcement of %s', async (_case, args, path) => {
-    const { queries, stop } = recordQueries();
+    const requests = recordRequests(server);
     await openDetail(args);
-    stop();
-    expect(queries.map((u) => u.pathname)).toEqual([path]);
+    expect(requests.paths()).toEqual([path]);
   });
 
   it('holds the record of the fake backend', async () => {
@@ -191,10 +171,9 @@ describe('AnnouncementDetailLogic', () => {
     ['an empty id', ''],
     ['a map', { id: '102' }],
   ])('%s: the red "公告ID丢失" and no request', async (_case, args) => {
-    const { queries, stop } = recordQueries();
+    const requests = recordRequests(server);
     const logic = await openDetail(args);
-    stop();
-    expect(queries).toEqual([]);
+    expect(requests.sent).toEqual([]);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '公告ID丢失' });
     expect(logic.detail).toBeNull();
   });

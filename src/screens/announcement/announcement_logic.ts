@@ -61,13 +61,9 @@ export class AnnouncementLogic extends Controller {
     return this.listRecord.isLoading;
   }
 
-  override onInit(): void {
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (this.isClosed) return;
-      void this.loadTypes();
-      void this.loadAnnouncements();
-    });
+  override onStart(): void {
+    void this.loadTypes();
+    void this.loadAnnouncements();
   }
 
   async loadTypes(): Promise<void> {

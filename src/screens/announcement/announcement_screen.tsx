@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { AnnouncementModel } from '@/common/models/home_models';
 import { goBack } from '@/common/utils/go_back';
+import { DEFAULT_LOADING_MESSAGE } from '@/common/utils/loading_util';
 import { ChipTabs } from '@/common/widgets/chip_tabs';
 import { BackArrowIcon, ErrorIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
@@ -22,7 +23,7 @@ const styles = {
     height: w(36),
     borderRadius: '50%',
     border: 'none',
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     color: AppColors.white,
     display: 'flex',
     alignItems: 'center',
@@ -38,7 +39,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA50,
+    color: AppColors.onDark[50],
     fontSize: sp(14),
   },
   rows: {
@@ -59,12 +60,12 @@ const styles = {
   },
   title: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.45 },
   rowFoot: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) },
-  time: { fontSize: sp(12), color: AppColors.whiteA50 },
+  time: { fontSize: sp(12), color: AppColors.onDark[50] },
   badge: {
     flexShrink: 0,
     fontSize: sp(10),
     color: AppColors.accent,
-    border: `1px solid ${AppColors.accentBorder}`,
+    border: `1px solid ${AppColors.line.accent}`,
     borderRadius: r(4),
     padding: `${h(1)} ${w(6)}`,
   },
@@ -133,7 +134,7 @@ const List = observer(({ logic }: Part) => {
     <div className="app-scroll" style={styles.list}>
       <PullToRefresh onRefresh={() => logic.loadAnnouncements()}>
         {items.length === 0 ? (
-          <div style={styles.placeholder}>{logic.isLoading ? '加载中...' : '暂无公告'}</div>
+          <div style={styles.placeholder}>{logic.isLoading ? DEFAULT_LOADING_MESSAGE : '暂无公告'}</div>
         ) : (
           <div data-testid="announcement-list" style={styles.rows}>
             {items.map((item) => (

@@ -18,11 +18,11 @@ function swallowLinkTaps(event: MouseEvent<HTMLElement>): void {
 
 const styles = {
   centre: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  failed: { color: AppColors.textSecondary, fontSize: sp(14) },
+  failed: { color: AppColors.text.secondary, fontSize: sp(14) },
   body: { padding: `${h(16)} ${w(16)} ${h(40)}` },
-  title: { margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.textOnLight },
-  time: { marginTop: h(8), fontSize: sp(12), color: AppColors.textSecondary },
-  divider: { height: 1, background: AppColors.divider, margin: `${h(14)} 0` },
+  title: { margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.text.onLight },
+  time: { marginTop: h(8), fontSize: sp(12), color: AppColors.text.secondary },
+  divider: { height: 1, background: AppColors.line.divider, margin: `${h(14)} 0` },
 } satisfies Record<string, CSSProperties>;
 
 /** One announcement: title, time and its sanitised HTML body on a white page. */

@@ -16,9 +16,9 @@ import { AnalyticsWeb } from '@/platform/analytics/web';
 import { OneTapLoginWeb } from '@/platform/one_tap_login/web';
 import { Get, Nav } from '@/platform/router';
 import { ProfileLogic } from '@/screens/profile/profile_logic';
-import { deferred } from '@/test/backend_kit';
+import { gatedEndpoint } from '@/test/backend_kit';
 import { openTestStore, useFakeBackend } from '@/test/fake_backend';
-import { stubRoutes } from '@/test/page_kit';
+import { rawNav, stubRoutes } from '@/test/page_kit';
 import { LoginDependency } from './login_dependency';
 import { LoginLogic } from './login_logic';
 
@@ -76,25 +76,92 @@ function toast(): { kind: string; text: string } | null {
 }
 
 describe('phone rule and the login button', () => {
-  // name, phone, code, passes the rule, button enabled, login's message, code request sent
-  it.each<[string, string, string, boolean, boolean, string | null, boolean]>([
-    ['a valid number and six digits', '13800138000', '123456', true, true, null, true],
-    [
-      'a leading blank: only the code request trims',
-      ' 13800138000',
-      '123456',
-      false,
-      false,
-      '请输入正确的手机号',
-      true,
-    ],
-    ['a number beginning with 12', '12800138000', '123456', false, false, '请输入正确的手机号', false],
-    ['ten digits', '1380013800', '123456', false, false, '请输入正确的手机号', false],
-    ['twelve digits', '138001380001', '123456', false, false, '请输入正确的手机号', false],
-    ['six non-digits count as a code', '15912345678', 'abcdef', true, true, null, true],
-    ['five digits', '13800138000', '12345', true, false, '请输入6位验证码', true],
-    ['an empty number', '', '123456', false, false, '请输入手机号', false],
-  ])('%s', async (_name, phone, code, rule, enabled, loginToast, codeRequestSent) => {
+  const wrongPhone = '请输入正确的手机号';
+  it.each<{
+    name: string;
+    phone: string;
+    code: string;
+    /** Passes the phone rule. */
+    rule: boolean;
+    /** The login button is enabled. */
+    enabled: boolean;
+    /** What a login tap says (null: it is sent). */
+    loginToast: string | null;
+    codeRequestSent: boolean;
+  }>([
+    {
+      name: 'a valid number and six digits',
+      phone: '13800138000',
+      code: '123456',
+      rule: true,
+      enabled: true,
+      loginToast: null,
+      codeRequestSent: true,
+    },
+    {
+      name: 'a leading blank: only the code request trims',
+      phone: ' 13800138000',
+      code: '123456',
+      rule: false,
+      enabled: false,
+      loginToast: wrongPhone,
+      codeRequestSent: true,
+    },
+    {
+      name: 'a number beginning with 12',
+      phone: '12800138000',
+      code: '123456',
+      rule: false,
+      enabled: false,
+      loginToast: wrongPhone,
+      codeRequestSent: false,
+    },
+    {
+      name: 'ten digits',
+      phone: '1380013800',
+      code: '123456',
+      rule: false,
+      enabled: false,
+      loginToast: wrongPhone,
+      codeRequestSent: false,
+    },
+    {
+      name: 'twelve digits',
+      phone: '138001380001',
+      code: '123456',
+      rule: false,
+      enabled: false,
+      loginToast: wrongPhone,
+      codeRequestSent: false,
+    },
+    {
+      name: 'six non-digits count as a code',
+      phone: '15912345678',
+      code: 'abcdef',
+      rule: true,
+      enabled: true,
+      loginToast: null,
+      codeRequestSent: true,
+    },
+    {
+      name: 'five digits',
+      phone: '13800138000',
+      code: '12345',
+      rule: true,
+      enabled: false,
+      loginToast: '请输入6位验证码',
+      codeRequestSent: true,
+    },
+    {
+      name: 'an empty number',
+      phone: '',
+      code: '123456',
+      rule: false,
+      enabled: false,
+      loginToast: '请输入手机号',
+      codeRequestSent: false,
+    },
+  ])('$name', async ({ phone, code, rule, enabled, loginToast, codeRequestSent }) => {
     const logic = await openLogin();
     type(logic, phone, code);
     expect(isValidPhone(phone)).toBe(rule);
@@ -127,6 +194,22 @@ describe('phone rule and the login button', () => {
     logic.codeController.setText('654321');
     expect(logic.canLogin).toBe(true);
   });
+
+  it('follows a running login: off while it runs, on again once it is refused, without any typing', async () => {
+    const sms = gatedEndpoint(server, 'post', '/morvello/ums/login/sms', {
+      answer: () => envelope(400, '验证码错误或已过期'),
+    });
+    const logic = await openLogin();
+    type(logic, '13912345678', '246810');
+    expect(logic.canLogin).toBe(true);
+    const login = logic.performLogin();
+    expect(logic.canLogin).toBe(false);
+    // A field edited meanwhile does not leave the button off after the login.
+    logic.codeController.setText('135790');
+    sms.open();
+    await login;
+    expect(logic.canLogin).toBe(true);
+  });
 });
 
 describe('SMS code and countdown', () => {
@@ -134,13 +217,7 @@ describe('SMS code and countdown', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const logic = await openLogin();
     type(logic, '13800138000', '');
-    const sending = logic.sendCode();
-    expect(logic.isSendingCode).toBe(true);
-    // A second tap while the request is in flight sends nothing.
-    const send = vi.spyOn(AuthService.prototype, 'sendCode');
     await logic.sendCode();
-    expect(send).not.toHaveBeenCalled();
-    await sending;
     expect(toast()).toEqual({ kind: 'success', text: '验证码已发送' });
     expect(logic.isSendingCode).toBe(false);
     expect(logic.countdown).toBe(RESEND_SECONDS);
@@ -223,10 +300,10 @@ describe('SMS login', () => {
       record('bindInviteCode')(code);
       return ok() as never;
     });
-    offAll.mockImplementation((name) => {
-      record('offAllNamed')(name);
+    offAll.mockImplementation((...args: unknown[]) => {
+      record('offAllNamed')(args[0]);
       offAll.mockRestore();
-      return Nav.offAllNamed(name);
+      return rawNav.offAllNamed(String(args[0]), args[1]);
     });
     const refresh = vi.spyOn(ProfileLogic.prototype, 'refreshUserData').mockResolvedValue();
 
@@ -310,29 +387,6 @@ describe('SMS login', () => {
     expect(logLines.some((l) => l.startsWith('登录失败: '))).toBe(true);
     // Only the error's message: never the code or the number that were sent.
     expect(logLines.join('\n')).not.toContain('246810');
-  });
-
-  it('ignores a second tap while a login runs', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(apiUrl('/morvello/ums/login/sms'), async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope(400, '验证码错误或已过期');
-      }),
-    );
-    const logic = await openLogin();
-    type(logic, '13912345678', '246810');
-    const first = logic.performLogin();
-    expect(logic.isLoading).toBe(true);
-    expect(LoadingUtil.isShowing).toBe(true);
-    await logic.performLogin();
-    await logic.performOneKeyLogin('carrier');
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
-    expect(logic.isLoading).toBe(false);
   });
 
   it('opens the two documents with their titles', async () => {

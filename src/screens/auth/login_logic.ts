@@ -1,4 +1,4 @@
-import { action, computed, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { CodeCountdown } from '@/common/controllers/code_countdown';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { UserModel } from '@/common/models/user_models';
@@ -27,7 +27,6 @@ export class LoginLogic extends Controller {
   readonly codeController = new TextFieldController();
   /** Kept while the invite field is hidden, so a typed code is still bound. */
   readonly inviteCodeController = new TextFieldController();
-  canLogin = false;
   showInviteCode = false;
   /** The code request and the wait before the next one. */
   readonly codeCountdown = new CodeCountdown();
@@ -36,18 +35,28 @@ export class LoginLogic extends Controller {
 
   // One login at a time, shared by the SMS and one-tap paths.
   private readonly _loginGuard = new WriteGuard();
-  private _inputReaction: IReactionDisposer | null = null;
 
   constructor(authService: AuthService = new AuthService()) {
     super();
     this.authService = authService;
-    makeObservable<LoginLogic, '_checkLoginEnable'>(this, {
-      canLogin: observable,
+    makeObservable(this, {
       showInviteCode: observable,
+      canLogin: computed,
       isLoading: computed,
       toggleInviteCodeInput: action,
-      _checkLoginEnable: action,
     });
+  }
+
+  /**
+   * The login button is enabled: a valid number and a six-character code, both
+   * untrimmed (a number typed with a blank keeps it off), and no login running.
+   */
+  get canLogin(): boolean {
+    return (
+      this._isValidPhone(this.phoneController.text) &&
+      this.codeController.text.length === SMS_CODE_LENGTH &&
+      !this.isLoading
+    );
   }
 
   /** A login request (SMS or one-tap) is running. */
@@ -68,20 +77,14 @@ export class LoginLogic extends Controller {
   override onInit(): void {
     const stored = LocalStorage.getMobileNumber();
     if (stored !== null && stored !== '') this.phoneController.setText(stored);
-    this._inputReaction = reaction(
-      () => [this.phoneController.text, this.codeController.text],
-      () => this._onInputChanged(),
-    );
-    this._checkLoginEnable();
-    queueMicrotask(() => {
-      void OneTapLoginHelper.initialize(this);
-    });
+  }
+
+  override onStart(): void {
+    void OneTapLoginHelper.initialize(this);
   }
 
   override onClose(): void {
     if (!this.loginSucceeded) OneTapLoginHelper.notifyLoginCancelled();
-    this._inputReaction?.();
-    this._inputReaction = null;
     this.phoneController.dispose();
     this.codeController.dispose();
     this.inviteCodeController.dispose();
@@ -90,18 +93,6 @@ export class LoginLogic extends Controller {
 
   _isValidPhone(text: string): boolean {
     return isValidPhone(text);
-  }
-
-  private _onInputChanged(): void {
-    this._checkLoginEnable();
-  }
-
-  /** Untrimmed on purpose: a number typed with a blank keeps the button off. */
-  private _checkLoginEnable(): void {
-    this.canLogin =
-      this._isValidPhone(this.phoneController.text) &&
-      this.codeController.text.length === SMS_CODE_LENGTH &&
-      !this.isLoading;
   }
 
   /** Only code 200 means a code went out; 0 is a refusal here. */

@@ -43,7 +43,7 @@ const styles = {
     padding: `${h(4)} 0`,
     border: 0,
     background: 'transparent',
-    color: AppColors.whiteA70,
+    color: AppColors.onDark[70],
     fontSize: sp(13),
     textDecoration: 'underline',
     cursor: 'pointer',
@@ -77,13 +77,13 @@ const styles = {
     padding: `${h(12)} ${w(24)} ${h(20)}`,
     textAlign: 'center',
     fontSize: sp(12),
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
   },
   docLink: {
     border: 0,
     padding: 0,
     background: 'transparent',
-    color: AppColors.link,
+    color: AppColors.text.link,
     fontSize: 'inherit',
     cursor: 'pointer',
   },
@@ -120,7 +120,7 @@ const LoginButton = observer(function LoginButton({ logic }: { logic: LoginLogic
       onClick={() => void logic.performLogin()}
       style={{
         ...styles.loginButton,
-        background: disabled ? AppColors.buttonDisabledLight : AppColors.primary,
+        background: disabled ? AppColors.action.disabledOnDark : AppColors.primary,
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
@@ -150,7 +150,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <PageShell
       title="手机号登录"
-      background={AppColors.accountPage}
+      background={AppColors.surface.pageDeep}
       footer={<AgreementFooter logic={logic} />}
       testId="login-page"
     >
@@ -166,7 +166,7 @@ export const LoginScreen = observer(function LoginScreen() {
           maxLength={11}
           type="tel"
           inputMode="tel"
-          leading={<PhoneIcon size={sp(20)} color={AppColors.whiteA70} />}
+          leading={<PhoneIcon size={sp(20)} color={AppColors.onDark[70]} />}
         />
         <div style={styles.codeRow}>
           <LoginField
@@ -181,7 +181,7 @@ export const LoginScreen = observer(function LoginScreen() {
             countdown={logic.codeCountdown}
             onSend={() => void logic.sendCode()}
             sendingLabel="发送中"
-            disabledColor={AppColors.buttonDisabledLight}
+            disabledColor={AppColors.action.disabledOnDark}
             style={styles.sendButton}
           />
         </div>

@@ -76,13 +76,13 @@ export const AuthorizationManagementScreen = observer(() => {
         <SettingsSection title="第三方授权">
           <RowCard
             title="微信"
-            leading={tile(<ChatGlyph size={glyphSize} />, AppColors.wechat)}
+            leading={tile(<ChatGlyph size={glyphSize} />, AppColors.thirdParty.wechat)}
             trailing={<Pill on={logic.wechatBound} onText="已绑定" />}
             onClick={() => logic.toggleThirdPartyAuth(ThirdPartyAuthType.wechat)}
           />
           <RowCard
             title="支付宝"
-            leading={tile(<WalletGlyph size={glyphSize} />, AppColors.alipay)}
+            leading={tile(<WalletGlyph size={glyphSize} />, AppColors.thirdParty.alipay)}
             trailing={<Pill on={logic.alipayBound} onText="已绑定" />}
             onClick={() => logic.toggleThirdPartyAuth(ThirdPartyAuthType.alipay)}
           />
@@ -90,13 +90,13 @@ export const AuthorizationManagementScreen = observer(() => {
         <SettingsSection title="钱包连接">
           <RowCard
             title="汇付天下"
-            leading={tile(<BankGlyph size={glyphSize} />, AppColors.alipay)}
+            leading={tile(<BankGlyph size={glyphSize} />, AppColors.thirdParty.alipay)}
             trailing={<Pill on={logic.huifuConnected} onText="已连接" offText="未连接" />}
             onClick={() => logic.toggleWalletConnection(WalletConnectionType.huifu)}
           />
           <RowCard
             title="Paypal"
-            leading={tile(<CardGlyph size={glyphSize} />, AppColors.paypal)}
+            leading={tile(<CardGlyph size={glyphSize} />, AppColors.thirdParty.paypal)}
             trailing={<Pill on={logic.paypalConnected} onText="已连接" offText="未连接" />}
             onClick={() => logic.toggleWalletConnection(WalletConnectionType.paypal)}
           />

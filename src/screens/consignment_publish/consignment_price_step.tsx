@@ -29,7 +29,7 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  muted: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  muted: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   hint: {
     marginTop: h(10),
     display: 'flex',
@@ -37,9 +37,9 @@ const styles = {
     gap: w(6),
     padding: `${h(8)} ${w(10)}`,
     borderRadius: r(8),
-    background: AppColors.authBadge,
+    background: AppColors.fill.brandBadge,
     fontSize: sp(12),
-    color: AppColors.authText,
+    color: AppColors.text.onBrandBadge,
   },
   payout: {
     width: w(140),
@@ -64,7 +64,7 @@ const styles = {
     color: AppColors.white,
     padding: `${h(6)} 0`,
   },
-  divider: { height: 0.5, background: AppColors.borderOnDark, margin: `${h(8)} 0` },
+  divider: { height: 0.5, background: AppColors.line.onDark, margin: `${h(8)} 0` },
   totalRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   totalLabel: { fontSize: sp(14) },
   total: { fontSize: sp(22), fontWeight: 700, color: AppColors.accent },
@@ -146,7 +146,7 @@ const Payout = observer(({ logic }: { logic: ConsignmentPublishLogic }) => {
         type="button"
         aria-pressed={selected}
         onClick={() => logic.selectPaymentMethod()}
-        style={{ ...styles.payout, background: selected ? AppColors.primary : AppColors.whiteA10 }}
+        style={{ ...styles.payout, background: selected ? AppColors.primary : AppColors.onDark[10] }}
       >
         <img src="/assets/order/hftx_pay.png" alt="" style={styles.payoutLogo} />
         汇付钱包

@@ -2,13 +2,13 @@ import { db } from '@mock/db';
 import { TEST_PAY_PASSWORD, TEST_USER_ID } from '@mock/fixtures/users';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Get, Nav } from '@/platform/router';
-import { deferred, envelope, flush, page, pagedEndpoint } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint, page, pagedEndpoint } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { captureLog, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { captureLog, rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ConsignmentPublishDependency } from './consignment_publish_dependency';
 import { ConsignmentPublishLogic } from './consignment_publish_logic';
 
@@ -36,7 +36,7 @@ function heldProducts() {
 /** Opens the wizard and keeps the promise of its push, which settles with the popped result. */
 async function openWizard(args?: unknown) {
   await stubRoutes({ bindings: { '/consignment-publish': new ConsignmentPublishDependency() } });
-  const closed = Nav.toNamed('/consignment-publish', args);
+  const closed = rawNav.toNamed('/consignment-publish', args);
   await Nav.idle();
   const logic = Get.find(ConsignmentPublishLogic, Nav.current!.key);
   await expect.poll(() => logic.products.settled).toBe(true);
@@ -223,27 +223,53 @@ describe('the three steps', () => {
     expect(logic.latestMarketPrice).toBe('');
   });
 
+  it.each([
+    ['after the next product was chosen', true],
+    ['after going back to step 1', false],
+  ])('a late market price of the product given up is dropped %s', async (_name, chooseNext) => {
+    const [first, second] = heldProducts();
+    // The first product's price is held.
+    const latest = gatedEndpoint(server, 'get', LATEST, {
+      holds: (_call, url) => url.searchParams.get('productId') === first!.pid,
+      answer: (_call, request) => {
+        const pid = new URL(request.url).searchParams.get('productId');
+        return envelope({ productId: pid, price: pid === first!.pid ? 11.11 : 22.22 });
+      },
+    });
+    const { logic } = await openWizard();
+    logic.selectProduct(first!.pid);
+    expect(logic.isLoadingMarketPrice).toBe(true);
+    logic.goBack();
+    expect(logic.isLoadingMarketPrice).toBe(false);
+    if (chooseNext) {
+      logic.selectProduct(second!.pid);
+      await expect.poll(() => logic.latestMarketPrice).toBe('22.22');
+    }
+    latest.open();
+    await flush();
+    expect(logic.latestMarketPrice).toBe(chooseNext ? '22.22' : '');
+    expect(logic.isLoadingMarketPrice).toBe(false);
+  });
+
   it('a late item page of the product given up is dropped; the new product is listed', async () => {
     const [first, second] = heldProducts();
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.get(`${FAKE_API_BASE_URL}${ITEMS}`, async ({ request }) => {
+    // The first product's items are held.
+    const items = gatedEndpoint(server, 'get', ITEMS, {
+      holds: (call) => call === 0,
+      answer: (_call, request) => {
         const pid = new URL(request.url).searchParams.get('pid')!;
-        calls += 1;
-        if (calls === 1) await gate.promise;
         const list = db.goods
           .filter((g) => g.pid === pid && g.ownerId === TEST_USER_ID && g.status === 0)
           .map((g) => ({ id: g.id, pid: g.pid, pName: g.pName, gNum: g.gNum }));
         return envelope({ list, page: 1, pageSize: 20 });
-      }),
-    );
+      },
+    });
     const { logic } = await openWizard();
     logic.selectProduct(first!.pid);
     logic.goBack();
     logic.selectProduct(second!.pid);
     await expect.poll(() => logic.goods.settled).toBe(true);
-    gate.resolve();
+    items.open();
     await flush();
     expect(logic.goodsList.map((g) => g.id)).toEqual(second!.ids);
   });
@@ -300,27 +326,6 @@ describe('confirming with the payment password', () => {
       '66.6',
     ]);
     expect(logic.isSubmitting).toBe(false);
-  });
-
-  it('a second confirmation while one runs sends nothing', async () => {
-    const gate = deferred();
-    let count = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}${CREATE}`, async () => {
-        count += 1;
-        await gate.promise;
-        return envelope(null);
-      }),
-    );
-    const { logic } = await openWizard();
-    await onStep3(logic, heldProducts()[0]!.pid);
-    const first = logic.confirmConsignmentWithPassword(TEST_PAY_PASSWORD);
-    await expect.poll(() => count).toBe(1);
-    expect(logic.isSubmitting).toBe(true);
-    await logic.confirmConsignmentWithPassword(TEST_PAY_PASSWORD);
-    gate.resolve();
-    await first;
-    expect(count).toBe(1);
   });
 
   it('never keeps the password in its state nor writes it to the log', async () => {

@@ -1,13 +1,6 @@
-import {
-  action,
-  computed,
-  type IReactionDisposer,
-  makeObservable,
-  observable,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, computed, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 import { PagedList, type PageOutcome } from '@/common/controllers/paged_list';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type {
@@ -17,12 +10,12 @@ import type {
 } from '@/common/models/trading_models';
 import { MarketService } from '@/common/network/api/market_service';
 import { isSuccessCode } from '@/common/network/api_response';
-import { isJsonNumber } from '@/common/network/json';
 import { goBack as popRoute } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { priceNumber } from '@/common/utils/price_text';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readConsignmentPublishArgs } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { consignmentPriceText, consignmentRefusal, priceBreakdown } from './consignment_format';
 
@@ -30,16 +23,6 @@ import { consignmentPriceText, consignmentRefusal, priceBreakdown } from './cons
 export const CONSIGNMENT_PAGE_SIZE = 20;
 
 export type WizardStep = 1 | 2 | 3;
-
-/** The "pid" of the route arguments as text; empty when there is none. */
-function preselectedPid(args: unknown): string {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
-  const raw = (args as Record<string, unknown>).pid;
-  if (typeof raw === 'string') return raw;
-  if (typeof raw === 'number' || typeof raw === 'bigint') return String(raw);
-  if (isJsonNumber(raw)) return raw.value;
-  return '';
-}
 
 /**
  * The consignment wizard: pick a held product, tick one of its numbered
@@ -53,8 +36,6 @@ export class ConsignmentPublishLogic extends Controller {
   consignmentPrice = '0.00';
   serviceFee = '0.00';
   estimatedIncome = '0.00';
-  latestMarketPrice = '';
-  isLoadingMarketPrice = false;
   /** Index of the payout method; the wallet is the only one. */
   selectedPaymentMethod = 0;
 
@@ -63,13 +44,13 @@ export class ConsignmentPublishLogic extends Controller {
   readonly goodsRefreshController = new RefreshController();
   readonly products: PagedList<InventoryItem, InventoryItem[]>;
   readonly goods: PagedList<InventoryDetailItem, InventoryDetailResponse>;
+  /** The price hint of step 3: the newest product asked for decides; a failure leaves no hint. */
+  readonly marketPrice: RecordLoader<string, [string]>;
   /** Creating the listing runs once at a time. */
   readonly guard = new WriteGuard();
 
   private readonly _marketService: MarketService;
   private _goodsPid = '';
-  // Bumped by every market-price read, so a late answer for another product is dropped.
-  private _priceSeed = 0;
   private _stopPriceListener: IReactionDisposer | null = null;
 
   constructor(marketService: MarketService = new MarketService()) {
@@ -90,6 +71,13 @@ export class ConsignmentPublishLogic extends Controller {
       errorLine: '加载商品列表失败: ',
       refresh: this.goodsRefreshController,
     });
+    this.marketPrice = new RecordLoader<string, [string]>({
+      fetch: (pid) => this._marketService.getListingLatestPrice(pid),
+      concurrency: 'latest',
+      clearOn: 'any',
+      isAlive: () => !this.isClosed,
+      errorLine: '获取市场价失败: ',
+    });
     makeObservable(this, {
       currentStep: observable,
       selectedProduct: observable.ref,
@@ -98,8 +86,6 @@ export class ConsignmentPublishLogic extends Controller {
       consignmentPrice: observable,
       serviceFee: observable,
       estimatedIncome: observable,
-      latestMarketPrice: observable,
-      isLoadingMarketPrice: observable,
       selectedPaymentMethod: observable,
       selectedGoods: computed,
       isSubmitting: computed,
@@ -113,17 +99,16 @@ export class ConsignmentPublishLogic extends Controller {
   }
 
   override onInit(): void {
-    const pid = preselectedPid(this.routeArguments);
     this._stopPriceListener = reaction(
       () => this.priceController.text,
       () => this.calculatePrice(),
     );
-    // Created while the view renders: the first load changes state once that render is over.
-    queueMicrotask(() => {
-      if (this.isClosed) return;
-      void this.loadProducts().then(() => {
-        if (!this.isClosed && pid !== '') this.selectProduct(pid);
-      });
+  }
+
+  override onStart(): void {
+    const pid = readConsignmentPublishArgs(this.routeArguments);
+    void this.loadProducts().then(() => {
+      if (!this.isClosed && pid !== '') this.selectProduct(pid);
     });
   }
 
@@ -239,30 +224,27 @@ export class ConsignmentPublishLogic extends Controller {
     this.estimatedIncome = figures.income;
   }
 
+  /** The latest listing price of the chosen product; empty when none was read. */
+  get latestMarketPrice(): string {
+    return this.marketPrice.value ?? '';
+  }
+
+  get isLoadingMarketPrice(): boolean {
+    return this.marketPrice.isLoading;
+  }
+
   async loadLatestMarketPrice(pid: string): Promise<void> {
-    const seed = ++this._priceSeed;
     if (pid === '') {
-      runInAction(() => {
-        this.latestMarketPrice = '';
-        this.isLoadingMarketPrice = false;
-      });
+      this._clearMarketPrice();
       return;
     }
-    runInAction(() => {
-      this.isLoadingMarketPrice = true;
-    });
-    let price = '';
-    try {
-      const response = await this._marketService.getListingLatestPrice(pid);
-      if (isSuccessCode(response.code) && response.data !== null) price = response.data;
-    } catch (error) {
-      debugLog(`获取市场价失败: ${errorText(error)}`);
-    }
-    if (seed !== this._priceSeed) return;
-    runInAction(() => {
-      this.latestMarketPrice = price;
-      this.isLoadingMarketPrice = false;
-    });
+    await this.marketPrice.load(pid);
+  }
+
+  /** No hint, and an answer still on its way is dropped. */
+  private _clearMarketPrice(): void {
+    this.marketPrice.cancel();
+    this.marketPrice.set(null);
   }
 
   selectPaymentMethod(): void {
@@ -295,9 +277,7 @@ export class ConsignmentPublishLogic extends Controller {
       this.goods.reset();
       this.priceController.clear();
       this.calculatePrice();
-      this._priceSeed += 1;
-      this.latestMarketPrice = '';
-      this.isLoadingMarketPrice = false;
+      this._clearMarketPrice();
       this.currentStep = 1;
       return;
     }
@@ -340,7 +320,7 @@ export class ConsignmentPublishLogic extends Controller {
         );
         if (isSuccessCode(response.code)) {
           ToastUtil.show('寄售申请已提交');
-          if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back(true);
+          if (this.isOnTop) Nav.back(true);
         } else {
           ToastUtil.show(response.message || '寄售申请失败，请稍后重试');
         }

@@ -39,7 +39,7 @@ const styles = {
   connector: { flex: 1, height: 2, borderRadius: 1, marginTop: w(13) },
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' },
-  bar: { padding: `${h(10)} ${w(16)} ${h(12)}`, background: AppColors.pageBackground },
+  bar: { padding: `${h(10)} ${w(16)} ${h(12)}`, background: AppColors.surface.page },
   button: {
     width: '100%',
     height: h(48),
@@ -72,7 +72,7 @@ const StepIndicator = observer(({ logic }: { logic: ConsignmentPublishLogic }) =
                 aria-hidden="true"
                 style={{
                   ...styles.connector,
-                  background: current >= step ? AppColors.accent : AppColors.stepIdle,
+                  background: current >= step ? AppColors.accent : AppColors.line.stepIdle,
                 }}
               />
             )}

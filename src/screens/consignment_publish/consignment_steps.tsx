@@ -25,9 +25,9 @@ const styles = {
     margin: `${h(12)} ${w(16)} 0`,
     padding: `${h(10)} ${w(12)}`,
     borderRadius: r(10),
-    background: AppColors.authBadge,
+    background: AppColors.fill.brandBadge,
     fontSize: sp(13),
-    color: AppColors.authText,
+    color: AppColors.text.onBrandBadge,
   },
   heading: { margin: `${h(16)} ${w(16)} ${h(4)}`, fontSize: sp(15), fontWeight: 600 },
   rows: { padding: `${h(4)} ${w(16)} ${h(12)}`, display: 'flex', flexDirection: 'column', gap: h(10) },
@@ -37,7 +37,7 @@ const styles = {
     gap: w(12),
     padding: w(12),
     borderRadius: r(12),
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
   },
   rowInfo: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) },
   rowName: {
@@ -47,7 +47,7 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  rowNumber: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  rowNumber: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   checkbox: {
     position: 'relative',
     boxSizing: 'border-box',
@@ -61,7 +61,7 @@ const styles = {
     cursor: 'pointer',
     flexShrink: 0,
   },
-  face: { display: 'flex', color: AppColors.whiteA50 },
+  face: { display: 'flex', color: AppColors.onDark[50] },
   hiddenInput: { position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
@@ -89,7 +89,7 @@ export function WizardPicture({
       width={size}
       height={size}
       radius={r(8)}
-      background={AppColors.picturePlaceholder}
+      background={AppColors.picture.placeholder}
       loading={<PictureLoadingSpinner />}
       failed={face}
       empty={face}
@@ -145,7 +145,7 @@ const GoodsRow = observer(
         <label
           style={{
             ...styles.checkbox,
-            border: ticked ? 0 : `1.5px solid ${AppColors.whiteA50}`,
+            border: ticked ? 0 : `1.5px solid ${AppColors.onDark[50]}`,
             background: ticked ? AppColors.primary : 'transparent',
             color: AppColors.white,
           }}

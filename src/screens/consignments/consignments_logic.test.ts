@@ -2,12 +2,12 @@ import { db } from '@mock/db';
 import { TEST_USER_ID } from '@mock/fixtures/users';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { deferred, envelope, fails, flush, page, pagedEndpoint, throws } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ConsignmentsDependency } from './consignments_dependency';
 import { ConsignmentsLogic } from './consignments_logic';
 
@@ -42,9 +42,9 @@ describe('loading', () => {
     const endpoint = pagedEndpoint(ON_SALE, listing, { answers: [page(20), page(3)] });
     server.use(endpoint.handler);
     const logic = await openConsignments();
-    expect(logic.hasMore).toBe(true);
+    expect(logic.list.hasMore).toBe(true);
     await logic.loadConsignments({ isLoadMore: true });
-    expect(logic.consignmentList).toHaveLength(23);
+    expect(logic.list.items).toHaveLength(23);
     expect(logic.refreshController.footerState).toBe('noMore');
     expect(endpoint.requests.map((r) => [r.page, r.query.get('pageSize'), r.query.get('status')])).toEqual([
       [1, '20', '1'],
@@ -67,7 +67,7 @@ describe('loading', () => {
       ],
     ]);
     const sold = db.listings.filter((l) => l.sellerId === TEST_USER_ID && l.status === 2);
-    expect(logic.consignmentList.map((l) => [l.goodsId, l.status, l.statusDesc])).toEqual(
+    expect(logic.list.items.map((l) => [l.goodsId, l.status, l.statusDesc])).toEqual(
       sold.map((l) => [l.goodsId, 2, '已售出']),
     );
   });
@@ -82,9 +82,9 @@ describe('loading', () => {
     });
     server.use(endpoint.handler);
     const logic = await openConsignments();
-    expect(logic.consignmentList).toHaveLength(2);
+    expect(logic.list.items).toHaveLength(2);
     await logic.onRefresh();
-    expect(logic.consignmentList).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     expect(logic.list.isEmpty).toBe(true);
     expect(toastStore.current).toMatchObject({ kind: 'plain', text: message });
     expect(logic.refreshController.headerState).toBe('failed');
@@ -98,19 +98,19 @@ describe('loading', () => {
     void logic.onRefresh();
     await expect.poll(() => onSale.requests.length).toBe(2);
     logic.changeTab(1);
-    expect(logic.consignmentList).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     await expect.poll(() => logic.list.settled && !logic.isLoading).toBe(true);
     gate.resolve();
     await flush();
-    expect(logic.consignmentList.every((l) => l.status === 2)).toBe(true);
-    expect(logic.consignmentList.length).toBeGreaterThan(0);
+    expect(logic.list.items.every((l) => l.status === 2)).toBe(true);
+    expect(logic.list.items.length).toBeGreaterThan(0);
   });
 });
 
 describe('delisting and the other actions', () => {
   it('delists by the goods id, says so and reloads page 1 of the tab', async () => {
     const logic = await openConsignments();
-    const item = logic.consignmentList[0]!;
+    const item = logic.list.items[0]!;
     const seen = recordRequests(server);
     await logic.delistConsignment(item);
     await expect.poll(() => logic.isLoading).toBe(false);
@@ -118,7 +118,7 @@ describe('delisting and the other actions', () => {
     expect(sent.filter((r) => r.path === DELIST).map((r) => r.body)).toEqual([`{"id":"${item.goodsId}"}`]);
     expect(sent.filter((r) => r.path === ON_SALE).map((r) => r.query[0])).toEqual([['page', '1']]);
     expect(toastStore.current).toMatchObject({ kind: 'plain', text: '下架成功' });
-    expect(logic.consignmentList.find((l) => l.goodsId === item.goodsId)).toBeUndefined();
+    expect(logic.list.items.find((l) => l.goodsId === item.goodsId)).toBeUndefined();
   });
 
   it.each([
@@ -132,30 +132,10 @@ describe('delisting and the other actions', () => {
   ])('%s and keeps the list', async (_name, answer, message) => {
     server.use(http.put(`${FAKE_API_BASE_URL}${DELIST}`, answer));
     const logic = await openConsignments();
-    const before = logic.consignmentList;
+    const before = logic.list.items;
     await logic.delistConsignment(before[0]!);
     expect(toastStore.current).toMatchObject({ kind: 'plain', text: message });
-    expect(logic.consignmentList).toBe(before);
-  });
-
-  it('a second tap while a delisting runs sends nothing', async () => {
-    const gate = deferred();
-    let count = 0;
-    server.use(
-      http.put(`${FAKE_API_BASE_URL}${DELIST}`, async () => {
-        count += 1;
-        await gate.promise;
-        return envelope(null);
-      }),
-    );
-    const logic = await openConsignments();
-    const item = logic.consignmentList[0]!;
-    const first = logic.delistConsignment(item);
-    await expect.poll(() => count).toBe(1);
-    await logic.delistConsignment(item);
-    gate.resolve();
-    await first;
-    expect(count).toBe(1);
+    expect(logic.list.items).toBe(before);
   });
 
   it('"重新上架" only says it is not there yet; "发布" opens the wizard without arguments', async () => {

@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { PagedList, type PageOutcome } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import type { SellListResponse, SellModel } from '@/common/models/trading_models';
+import type { SellModel } from '@/common/models/trading_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
 
 export const CONSIGNMENTS_PAGE_SIZE = 20;
@@ -17,7 +17,7 @@ export class ConsignmentsLogic extends Controller {
   currentTab = 0;
   readonly tabTitles = ['寄售中', '已售出'] as const;
   readonly refreshController = new RefreshController();
-  readonly list: PagedList<SellModel, SellListResponse>;
+  readonly list: PagedList<SellModel, PageResponse<SellModel>>;
   /** Delisting runs once at a time. */
   readonly guard = new WriteGuard();
 
@@ -26,7 +26,7 @@ export class ConsignmentsLogic extends Controller {
   constructor(marketService: MarketService = new MarketService()) {
     super();
     this._marketService = marketService;
-    this.list = new PagedList<SellModel, SellListResponse>({
+    this.list = new PagedList<SellModel, PageResponse<SellModel>>({
       pageSize: CONSIGNMENTS_PAGE_SIZE,
       fetch: (page) =>
         this.currentTab === 1
@@ -36,41 +36,29 @@ export class ConsignmentsLogic extends Controller {
       onFailure: (response) => ToastUtil.show(response.message || '加载失败'),
       onError: (error) => {
         debugLog(`加载寄售列表失败: ${errorText(error)}`);
-        ToastUtil.show('网络错误，请稍后重试');
+        ToastUtil.show(NETWORK_ERROR_MESSAGE);
       },
       refresh: this.refreshController,
       reportEveryLoad: true,
     });
     makeObservable(this, {
       currentTab: observable,
-      consignmentList: computed,
       isLoading: computed,
       changeTab: action,
     });
   }
 
-  override onInit(): void {
-    // Created while the view renders: the first load changes state once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadConsignments();
-    });
+  override onStart(): void {
+    void this.loadConsignments();
   }
 
   override onClose(): void {
     this.refreshController.dispose();
   }
 
-  get consignmentList(): readonly SellModel[] {
-    return this.list.items;
-  }
-
   /** A first page or a delisting runs. */
   get isLoading(): boolean {
     return this.list.isFirstPageLoading || this.guard.busy;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
   }
 
   loadConsignments({ isLoadMore = false } = {}): Promise<PageOutcome> {
@@ -101,7 +89,7 @@ export class ConsignmentsLogic extends Controller {
         }
       } catch (error) {
         debugLog(`下架寄售失败: ${errorText(error)}`);
-        ToastUtil.show('网络错误，请稍后重试');
+        ToastUtil.show(NETWORK_ERROR_MESSAGE);
       }
     });
   }

@@ -14,13 +14,13 @@ import type { ConsignmentsLogic } from './consignments_logic';
 const styles = {
   tabs: { margin: `${h(8)} ${w(16)} ${h(4)}` },
   card: {
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     borderRadius: r(14),
     padding: `${h(12)} ${w(14)}`,
     margin: `${h(10)} ${w(16)} 0`,
   },
   head: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: h(10) },
-  time: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  time: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   status: { fontSize: sp(13), fontWeight: 600 },
   foot: {
     display: 'flex',
@@ -28,20 +28,20 @@ const styles = {
     alignItems: 'center',
     marginTop: h(12),
     paddingTop: h(10),
-    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+    borderTop: `0.5px solid ${AppColors.line.onDark}`,
     minHeight: h(30),
   },
   action: {
     height: h(30),
     padding: `0 ${w(16)}`,
     borderRadius: r(15),
-    border: `1px solid ${AppColors.whiteA30}`,
+    border: `1px solid ${AppColors.onDark[30]}`,
     background: 'transparent',
     color: AppColors.white,
     fontSize: sp(13),
     cursor: 'pointer',
   },
-  face: { display: 'flex', color: AppColors.whiteA50 },
+  face: { display: 'flex', color: AppColors.onDark[50] },
 } satisfies Record<string, CSSProperties>;
 
 export const ConsignmentTabs = observer(({ logic }: { logic: ConsignmentsLogic }) => (
@@ -63,8 +63,8 @@ interface StatusLook {
 
 export function listingStatus(item: SellModel): StatusLook {
   if (item.status === 1) return { label: '寄售中', color: AppColors.accent, action: 'delist' };
-  if (item.status === 2) return { label: '已售出', color: AppColors.success, action: null };
-  if (item.status === 3) return { label: '已下架', color: AppColors.statusGrey, action: 'relist' };
+  if (item.status === 2) return { label: '已售出', color: AppColors.status.success, action: null };
+  if (item.status === 3) return { label: '已下架', color: AppColors.status.inactive, action: 'relist' };
   return { label: item.statusDesc, color: AppColors.white, action: null };
 }
 
@@ -76,7 +76,7 @@ function ListingPicture({ item }: { item: SellModel }) {
       width={w(80)}
       height={w(80)}
       radius={r(10)}
-      background={AppColors.picturePlaceholder}
+      background={AppColors.picture.placeholder}
       loading={<PictureLoadingSpinner />}
       failed={
         <span style={styles.face}>

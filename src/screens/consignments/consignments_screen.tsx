@@ -33,7 +33,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 const ListingList = observer(({ logic }: { logic: ConsignmentsLogic }) => {
-  const items = logic.consignmentList;
+  const items = logic.list.items;
   if (items.length === 0 && (logic.isLoading || !logic.list.settled)) {
     return <Spinner fill color={AppColors.primary} />;
   }

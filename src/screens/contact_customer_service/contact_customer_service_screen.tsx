@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MailGlyph } from '@/common/widgets/account_icons';
 import { AccountPage, accountRowStyle, RowChevron } from '@/common/widgets/account_widgets';
-import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -14,7 +13,7 @@ const styles = {
   mail: { color: AppColors.white, flex: 'none' },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) },
   title: { fontSize: sp(15), fontWeight: 600 },
-  sub: { fontSize: sp(12), color: whiteAt(0.6), wordBreak: 'break-all' },
+  sub: { fontSize: sp(12), color: AppColors.onDark[60], wordBreak: 'break-all' },
 } satisfies Record<string, CSSProperties>;
 
 /** The support e-mail address and the service hours. */

@@ -86,6 +86,6 @@ describe('data management', () => {
       props: { confirmColor: string; title: string };
     };
     expect(view.props.title).toBe('警告');
-    expect(view.props.confirmColor).toBe(AppColors.danger);
+    expect(view.props.confirmColor).toBe(AppColors.status.danger);
   });
 });

@@ -63,7 +63,7 @@ export class DataManagementLogic extends Controller {
     const confirmed = await confirm({
       title: '警告',
       message: '清除所有数据将删除账户、交易记录、收藏等所有信息，此操作不可恢复，确定要继续吗？',
-      confirmColor: AppColors.danger,
+      confirmColor: AppColors.status.danger,
     });
     if (confirmed) ToastUtil.error('清除所有数据功能待开发');
   }

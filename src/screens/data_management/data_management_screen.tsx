@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CacheRing } from '@/common/widgets/account_icons';
 import { AccountPage, RowCard, SettingsList, SettingsSection } from '@/common/widgets/account_widgets';
-import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -27,15 +26,15 @@ const styles = {
   size: { display: 'flex', alignItems: 'baseline', gap: w(2) },
   number: { fontSize: sp(34), fontWeight: 700 },
   unit: { fontSize: sp(14), position: 'relative', top: h(2) },
-  caption: { marginTop: h(4), fontSize: sp(13), color: whiteAt(0.6) },
+  caption: { marginTop: h(4), fontSize: sp(13), color: AppColors.onDark[60] },
   footer: { padding: `${h(10)} ${w(16)} ${h(16)}` },
   danger: {
     width: '100%',
     padding: `${h(14)} 0`,
     borderRadius: r(12),
-    border: `0.5px solid ${AppColors.danger}`,
-    background: AppColors.dangerCard,
-    color: AppColors.danger,
+    border: `0.5px solid ${AppColors.status.danger}`,
+    background: AppColors.surface.danger,
+    color: AppColors.status.danger,
     fontSize: sp(15),
     fontWeight: 600,
     cursor: 'pointer',

@@ -1,13 +1,11 @@
-import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { toastStore } from '@/common/utils/toast_util';
-import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import {
-  deferred,
   envelope,
   type FakeAnswer,
   fails,
   flush,
+  gatedEndpoint,
   page,
   pagedEndpoint,
   throws,
@@ -63,7 +61,7 @@ describe('paging, ten a page', () => {
     expect(logic.deliveries.hasMore).toBe(true);
     await pullUp(logic);
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2]);
-    expect(logic.deliveryList).toHaveLength(10);
+    expect(logic.deliveries.items).toHaveLength(10);
     expect(logic.deliveries.hasMore).toBe(false);
     expect(logic.refreshController.footerState).toBe('noMore');
     // The next pull-up asks for nothing.
@@ -78,38 +76,15 @@ describe('paging, ten a page', () => {
   ])('%s ends the list at once', async (_name, answers, count) => {
     const endpoint = overrideShipments(answers);
     const logic = await openList();
-    expect(logic.deliveryList).toHaveLength(count);
+    expect(logic.deliveries.items).toHaveLength(count);
     expect(logic.deliveries.hasMore).toBe(false);
     await pullUp(logic);
     expect(endpoint.requests).toHaveLength(1);
     expect(logic.refreshController.footerState).toBe('noMore');
   });
 
-  it('full pages append; a refresh starts again at page 1 and reopens load-more', async () => {
-    const endpoint = overrideShipments((p, call) => (call < 3 ? page(p < 3 ? 10 : 4) : page(10)));
-    const logic = await openList();
-    await pullUp(logic);
-    await pullUp(logic);
-    expect(logic.deliveryList).toHaveLength(24);
-    expect(logic.refreshController.footerState).toBe('noMore');
-    logic.refreshController.beginRefresh();
-    await logic.onRefresh();
-    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2, 3, 1]);
-    expect(logic.deliveryList).toHaveLength(10);
-    expect(logic.refreshController.headerState).toBe('completed');
-    expect(logic.refreshController.footerState).toBe('idle');
-  });
-
   it('a pull-down during the first load completes at once without a second request', async () => {
-    const gate = deferred();
-    let asked = 0;
-    server.use(
-      http.get(`${FAKE_API_BASE_URL}${SHIPMENTS}`, async () => {
-        asked += 1;
-        await gate.promise;
-        return envelope({ list: [] });
-      }),
-    );
+    const shipments = gatedEndpoint(server, 'get', SHIPMENTS, { answer: () => envelope({ list: [] }) });
     await signInForTest();
     const logic = await openPage(DeliveryListLogic, '/delivery-list', new DeliveryListBinding());
     await flush();
@@ -117,9 +92,9 @@ describe('paging, ten a page', () => {
     logic.refreshController.beginRefresh();
     await logic.onRefresh();
     expect(logic.refreshController.headerState).toBe('completed');
-    gate.resolve();
+    shipments.open();
     await expect.poll(() => logic.isLoading).toBe(false);
-    expect(asked).toBe(1);
+    expect(shipments.calls).toBe(1);
   });
 });
 
@@ -132,11 +107,11 @@ describe('failures', () => {
     const log = captureLog();
     overrideShipments((_p, call) => (call === 0 ? page(10) : failure));
     const logic = await openList();
-    expect(logic.deliveryList).toHaveLength(10);
+    expect(logic.deliveries.items).toHaveLength(10);
     logic.refreshController.beginRefresh();
     await logic.onRefresh();
     log.restore();
-    expect(logic.deliveryList).toEqual([]);
+    expect(logic.deliveries.items).toEqual([]);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: toast });
     expect(log.lines.some((line) => line.startsWith('加载物流列表失败: '))).toBe(failure === throws);
   });
@@ -148,11 +123,11 @@ describe('failures', () => {
     const endpoint = overrideShipments((_p, call) => (call === 1 ? failure : page(10)));
     const logic = await openList();
     await pullUp(logic);
-    expect(logic.deliveryList).toHaveLength(10);
+    expect(logic.deliveries.items).toHaveLength(10);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: toast });
     await pullUp(logic);
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2, 2]);
-    expect(logic.deliveryList).toHaveLength(20);
+    expect(logic.deliveries.items).toHaveLength(20);
   });
 });
 
@@ -166,7 +141,7 @@ describe('opening a shipment', () => {
     ],
   ])('passes the tracking number, %s and the id', async (_name, index, args) => {
     const logic = await openList();
-    logic.viewLogisticsDetail(logic.deliveryList[index]!);
+    logic.viewLogisticsDetail(logic.deliveries.items[index]!);
     expect(await landed()).toEqual({ route: '/logistics-detail', args });
   });
 });

@@ -5,7 +5,7 @@ import type { DeliveryModel } from '@/common/models/order_models';
 import { DeliveryService } from '@/common/network/api/delivery_service';
 import type { PageResponse } from '@/common/network/api_response';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
 import { phoneFromReceiverDetail } from './delivery_format';
 
@@ -26,15 +26,11 @@ export class DeliveryListLogic extends Controller {
       onFailure: (response) => ToastUtil.error(response.message || '加载物流列表失败'),
       onError: (error) => {
         debugLog(`加载物流列表失败: ${errorText(error)}`);
-        ToastUtil.error('网络错误，请稍后重试');
+        ToastUtil.error(NETWORK_ERROR_MESSAGE);
       },
       refresh: this.refreshController,
     });
-    makeObservable(this, { deliveryList: computed, isLoading: computed });
-  }
-
-  get deliveryList(): readonly DeliveryModel[] {
-    return this.deliveries.items;
+    makeObservable(this, { isLoading: computed });
   }
 
   /** A first load or a refresh runs (or the first has not started yet). */
@@ -42,11 +38,8 @@ export class DeliveryListLogic extends Controller {
     return this.deliveries.isFirstPageLoading || !this.deliveries.settled;
   }
 
-  override onInit(): void {
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadDeliveryList();
-    });
+  override onStart(): void {
+    void this.loadDeliveryList();
   }
 
   override onClose(): void {

@@ -22,7 +22,7 @@ const styles = {
     gap: h(12),
     padding: `${h(14)} ${w(14)}`,
     borderRadius: r(12),
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     color: AppColors.white,
     border: 'none',
     textAlign: 'left',
@@ -41,7 +41,7 @@ const styles = {
   },
   fee: { flexShrink: 0, fontSize: sp(15), fontWeight: 600, color: AppColors.primary },
   strip: { display: 'flex', gap: w(8), overflowX: 'auto', scrollbarWidth: 'none' },
-  addressRow: { display: 'flex', alignItems: 'center', gap: w(6), color: AppColors.textOnDark },
+  addressRow: { display: 'flex', alignItems: 'center', gap: w(6), color: AppColors.text.onDark.strong },
   addressText: {
     flex: 1,
     minWidth: 0,
@@ -50,7 +50,7 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  time: { fontSize: sp(12), color: AppColors.textOnDarkFaint },
+  time: { fontSize: sp(12), color: AppColors.text.onDark.faint },
 } satisfies Record<string, CSSProperties>;
 
 function DeliveryItem({ delivery, onTap }: { delivery: DeliveryModel; onTap: () => void }) {
@@ -78,7 +78,7 @@ function DeliveryItem({ delivery, onTap }: { delivery: DeliveryModel; onTap: () 
 }
 
 const Body = observer(({ logic }: { logic: DeliveryListLogic }) => {
-  const items = logic.deliveryList;
+  const items = logic.deliveries.items;
   if (logic.isLoading && items.length === 0) return <Spinner fill color={AppColors.primary} />;
   if (items.length === 0) {
     return (
@@ -116,7 +116,12 @@ const Body = observer(({ logic }: { logic: DeliveryListLogic }) => {
 export const DeliveryListScreen = observer(() => {
   const logic = useController(DeliveryListLogic);
   return (
-    <PageShell title="我的物流" body="fill" background={AppColors.pageDeep} testId="delivery-list-screen">
+    <PageShell
+      title="我的物流"
+      body="fill"
+      background={AppColors.surface.pageDeep}
+      testId="delivery-list-screen"
+    >
       <Body logic={logic} />
     </PageShell>
   );

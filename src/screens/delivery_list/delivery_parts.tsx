@@ -14,10 +14,10 @@ const styles = {
     justifyContent: 'center',
     gap: h(14),
     minHeight: h(420),
-    color: AppColors.textOnDarkFaint,
+    color: AppColors.text.onDark.faint,
   },
   emptyIcon: { fontSize: sp(80), lineHeight: 1, display: 'flex' },
-  emptyText: { fontSize: sp(15), color: AppColors.textOnDarkMuted },
+  emptyText: { fontSize: sp(15), color: AppColors.text.onDark.muted },
 } satisfies Record<string, CSSProperties>;
 
 /** No shipments, or no track: the same face on both pages. */

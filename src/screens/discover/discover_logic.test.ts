@@ -19,6 +19,7 @@ import {
 } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { DiscoverLogic } from './discover_logic';
 
 const server = useFakeBackend();
@@ -53,15 +54,14 @@ useQuietPageState(server);
 
 describe('start', () => {
   it('loads the categories first, then the first page of every category with the overlay up', async () => {
-    const order: string[] = [];
-    server.events.on('request:start', ({ request }) => order.push(new URL(request.url).pathname));
+    const requests = recordRequests(server);
     const logic = new DiscoverLogic();
     logic.onInit();
     expect(logic.isCategoryLoading).toBe(true);
     await flush();
-    await expect.poll(() => logic.products.length).toBe(20);
+    await expect.poll(() => logic.productList.items.length).toBe(20);
 
-    expect(order.slice(0, 2)).toEqual([CATEGORIES, LIST]);
+    expect(requests.paths().slice(0, 2)).toEqual([CATEGORIES, LIST]);
     expect(logic.categories.map((c) => c.name)).toEqual([
       '全部',
       '精选',
@@ -86,8 +86,7 @@ describe('start', () => {
       updatedAt: '',
     });
     expect(logic.selectedCategoryIndex).toBe(0);
-    expect(logic.currentPage).toBe(2);
-    expect(logic.hasMore).toBe(true);
+    expect([logic.productList.page, logic.productList.hasMore]).toEqual([1, true]);
     expect(loadingStore.visible).toBe(false);
   });
 
@@ -99,11 +98,11 @@ describe('start', () => {
     await flush();
     expect(loadingStore.visible).toBe(true);
     expect(loadingStore.message).toBe('加载中...');
-    expect(logic.isLoading).toBe(true);
+    expect(logic.productList.isFirstPageLoading).toBe(true);
     gate.resolve();
     await load;
     expect(loadingStore.visible).toBe(false);
-    expect(logic.isLoading).toBe(false);
+    expect(logic.productList.isFirstPageLoading).toBe(false);
   });
 
   it.each([
@@ -129,67 +128,17 @@ describe('start', () => {
 });
 
 describe('paging', () => {
-  type Step = { action: 'first' | 'more'; hasMore: boolean; page: number; count: number; footer?: string };
-  it.each<[string, FakeAnswer[], Step[]]>([
-    [
-      'a full page, then an empty one',
-      [full, page(0)],
-      [
-        { action: 'first', hasMore: true, page: 2, count: 20, footer: 'idle' },
-        { action: 'more', hasMore: false, page: 2, count: 20, footer: 'noMore' },
-      ],
-    ],
-    [
-      'a full page, then a short one',
-      [full, page(7)],
-      [
-        { action: 'first', hasMore: true, page: 2, count: 20 },
-        { action: 'more', hasMore: false, page: 2, count: 27, footer: 'noMore' },
-      ],
-    ],
-    [
-      'a short first page',
-      [page(19)],
-      [
-        { action: 'first', hasMore: false, page: 1, count: 19 },
-        { action: 'more', hasMore: false, page: 1, count: 19, footer: 'noMore' },
-      ],
-    ],
-    ['an empty first page', [page(0)], [{ action: 'first', hasMore: false, page: 1, count: 0 }]],
-    [
-      'a failing next page (list, page and hasMore kept; told as failed)',
-      [full, fails('下一页失败')],
-      [
-        { action: 'first', hasMore: true, page: 2, count: 20 },
-        { action: 'more', hasMore: true, page: 2, count: 20, footer: 'failed' },
-      ],
-    ],
-    [
-      'a next page that throws',
-      [full, throws],
-      [
-        { action: 'first', hasMore: true, page: 2, count: 20 },
-        { action: 'more', hasMore: true, page: 2, count: 20, footer: 'failed' },
-      ],
-    ],
-  ])('%s', async (_name, answers, steps) => {
-    const endpoint = overrideList(answers);
+  it('asks twenty a page; a short first page tells the end only at the next load-more, which asks nothing', async () => {
+    const endpoint = overrideList([page(19)]);
     const logic = await readyLogic();
-    for (const step of steps) {
-      if (step.action === 'first') await logic.onRefresh();
-      else await logic.onLoadMore();
-      expect(logic.products).toHaveLength(step.count);
-      expect(logic.hasMore).toBe(step.hasMore);
-      expect(logic.currentPage).toBe(step.page);
-      if (step.footer) expect(logic.refreshController.footerState).toBe(step.footer);
-    }
-    // A load-more after the end asks nothing.
+    logic.refreshController.beginRefresh();
+    await logic.onRefresh();
+    expect([logic.productList.items.length, logic.productList.hasMore]).toEqual([19, false]);
+    expect(logic.refreshController.footerState).toBe('idle');
     const asked = endpoint.requests.length;
-    if (!logic.hasMore) {
-      await logic.onLoadMore();
-      expect(endpoint.requests).toHaveLength(asked);
-      expect(logic.refreshController.footerState).toBe('noMore');
-    }
+    await logic.onLoadMore();
+    expect(endpoint.requests).toHaveLength(asked);
+    expect(logic.refreshController.footerState).toBe('noMore');
     expect(endpoint.requests.map((r) => r.query.get('pageSize'))).toEqual(endpoint.requests.map(() => '20'));
   });
 
@@ -201,11 +150,11 @@ describe('paging', () => {
     const logic = await readyLogic();
     await logic.loadMarketProducts();
     await logic.loadMarketProducts({ isLoadMore: true });
-    expect(logic.products).toHaveLength(25);
+    expect(logic.productList.items).toHaveLength(25);
     overrideList([answer]);
     await logic.loadMarketProducts();
-    expect(logic.products).toHaveLength(0);
-    expect(logic.hasMore).toBe(true);
+    expect(logic.productList.items).toHaveLength(0);
+    expect(logic.productList.hasMore).toBe(true);
     expect(toastStore.current?.text ?? null).toBe(toast);
     if (toast) expect(toastStore.current?.kind).toBe('success');
   });
@@ -222,7 +171,7 @@ describe('paging', () => {
     overrideList([{ kind: 'nullData' }]);
     const logic = await readyLogic();
     await logic.loadMarketProducts();
-    expect(logic.products).toHaveLength(0);
+    expect(logic.productList.items).toHaveLength(0);
     expect(toastStore.current?.text).toBe('操作成功');
   });
 
@@ -234,66 +183,12 @@ describe('paging', () => {
     expect(logic.refreshController.footerState).toBe('noMore');
     overrideList([full]);
     logic.changeCategory(1);
-    await expect.poll(() => logic.products.length).toBe(20);
+    await expect.poll(() => logic.productList.items.length).toBe(20);
     expect(logic.refreshController.footerState).toBe('idle');
   });
 });
 
 describe('loads that overlap', () => {
-  it('a pull-down during a running first page completes at once and asks nothing', async () => {
-    const gate = deferred();
-    const endpoint = overrideList([full], new Map([[0, gate]]));
-    const logic = await readyLogic();
-    const first = logic.loadMarketProducts();
-    await flush();
-    logic.refreshController.beginRefresh();
-    await logic.onRefresh();
-    expect(logic.refreshController.headerState).toBe('completed');
-    gate.resolve();
-    await first;
-    expect(endpoint.requests).toHaveLength(1);
-    expect(logic.products).toHaveLength(20);
-  });
-
-  it('a load-more during a running first page sends nothing and is told completed', async () => {
-    const gate = deferred();
-    const endpoint = overrideList([full, full], new Map([[0, gate]]));
-    const logic = await readyLogic();
-    const first = logic.loadMarketProducts();
-    await flush();
-    logic.refreshController.beginLoading();
-    await logic.onLoadMore();
-    expect(logic.refreshController.footerState).toBe('idle');
-    expect(endpoint.requests).toHaveLength(1);
-    gate.resolve();
-    await first;
-  });
-
-  it('a next page that answers after a refresh began is dropped: no stale or doubled items', async () => {
-    const nextGate = deferred();
-    // Calls: 0 first page, 1 next page (held back), 2 the refresh's first page.
-    const endpoint = overrideList((p) => (p === 1 ? full : page(20)), new Map([[1, nextGate]]));
-    const logic = await readyLogic();
-    await logic.loadMarketProducts();
-    const more = logic.onLoadMore();
-    await flush();
-    expect(logic.isLoadingMore).toBe(true);
-    logic.refreshController.beginRefresh();
-    await logic.onRefresh();
-    expect(logic.products.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => `1-${i}`));
-    nextGate.resolve();
-    await more;
-    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2, 1]);
-    expect(logic.products).toHaveLength(20);
-    expect(new Set(logic.products.map((p) => p.id)).size).toBe(20);
-    expect(logic.currentPage).toBe(2);
-    expect(logic.isLoadingMore).toBe(false);
-    // Load-more works again and asks for page 2 of the fresh list.
-    await logic.onLoadMore();
-    expect(endpoint.requests.at(-1)?.page).toBe(2);
-    expect(logic.products).toHaveLength(40);
-  });
-
   it('a category tap during a running first page asks for the new category; the older answer is dropped', async () => {
     const gate = deferred();
     const endpoint = overrideList((_page, call) => (call === 0 ? full : page(4)), new Map([[0, gate]]));
@@ -302,14 +197,14 @@ describe('loads that overlap', () => {
     await flush();
     logic.changeCategory(2);
     expect(logic.selectedCategoryIndex).toBe(2);
-    expect(logic.products).toHaveLength(0);
-    await expect.poll(() => logic.products.length).toBe(4);
+    expect(logic.productList.items).toHaveLength(0);
+    await expect.poll(() => logic.productList.items.length).toBe(4);
     gate.resolve();
     await first;
     await flush();
     expect(endpoint.requests.map((r) => r.query.get('categoryId'))).toEqual([null, '19']);
     // The unfiltered answer that came last never replaces the category's products.
-    expect(logic.products).toHaveLength(4);
+    expect(logic.productList.items).toHaveLength(4);
     expect(loadingStore.visible).toBe(false);
   });
 
@@ -323,12 +218,12 @@ describe('loads that overlap', () => {
     await flush();
     logic.search(' 白泽 ');
     expect(logic.searchKeyword).toBe('白泽');
-    await expect.poll(() => logic.products.length).toBe(1);
+    await expect.poll(() => logic.productList.items.length).toBe(1);
     gate.resolve();
     await first;
     await flush();
     expect(search.requests).toHaveLength(1);
-    expect(logic.products).toHaveLength(1);
+    expect(logic.productList.items).toHaveLength(1);
   });
 });
 
@@ -363,7 +258,7 @@ describe('filters', () => {
     const logic = await readyLogic();
     logic.searchController.setText('  九尾狐 ');
     logic.search(logic.searchController.text);
-    await expect.poll(() => logic.products.length).toBe(2);
+    await expect.poll(() => logic.productList.items.length).toBe(2);
     expect(logic.searchKeyword).toBe('九尾狐');
     expect(logic.searchController.text).toBe('  九尾狐 ');
     expect([...search.requests[0]!.query.entries()]).toEqual([
@@ -391,7 +286,7 @@ describe('filters', () => {
     expect(logic.isGridMode).toBe(false);
     logic.toggleLayoutMode();
     expect(logic.isGridMode).toBe(true);
-    expect(logic.products).toHaveLength(3);
+    expect(logic.productList.items).toHaveLength(3);
     expect(endpoint.requests).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { CategoryManager, type MarketProductModel, TabModel } from '@/common/models/market_models';
@@ -70,36 +70,10 @@ export class DiscoverLogic extends Controller {
       searchKeyword: observable,
       isCategoryLoading: observable,
       isGridMode: observable,
-      currentPage: computed,
       search: action,
       changeCategory: action,
       toggleLayoutMode: action,
     });
-  }
-
-  get products(): readonly MarketProductModel[] {
-    return this.productList.items;
-  }
-
-  /** The page number the next request asks for: it moves on only past a full page. */
-  get currentPage(): number {
-    const list = this.productList;
-    if (list.isFirstPageLoading) return 1;
-    return list.hasMore && list.items.length > 0 ? list.page + 1 : list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.productList.hasMore;
-  }
-
-  /** A first-page load is running. */
-  get isLoading(): boolean {
-    return this.productList.isFirstPageLoading;
-  }
-
-  /** A further-page load is running. */
-  get isLoadingMore(): boolean {
-    return this.productList.isNextPageLoading;
   }
 
   override onInit(): void {

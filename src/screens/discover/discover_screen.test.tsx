@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarketProductModel } from '@/common/models/market_models';
+import { MarketService } from '@/common/network/api/market_service';
+import { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { Get } from '@/platform/router';
 import { DiscoverLogic } from './discover_logic';
 import { DiscoverScreen } from './discover_screen';
@@ -11,6 +13,16 @@ import { DiscoverScreen } from './discover_screen';
 
 function update(change: () => void): void {
   act(() => runInAction(change));
+}
+
+/** Fills the list by loading a page the stubbed service answers. */
+async function showProducts(logic: DiscoverLogic, products: MarketProductModel[]): Promise<void> {
+  vi.spyOn(MarketService.prototype, 'getMarketProductList').mockResolvedValue(
+    new ApiResponse(200, 'ok', new PageResponse(products)),
+  );
+  await act(async () => {
+    await logic.productList.loadFirst();
+  });
 }
 
 afterEach(() => {
@@ -47,36 +59,39 @@ describe('Market tab', () => {
     expect(screen.getByPlaceholderText('请输入')).toBeTruthy();
   });
 
-  it.each([true, false])('grid %s: an empty price reads "—" and an empty picture loads nothing', (grid) => {
-    const logic = discoverTab();
-    update(() => {
-      logic.productList.items = [product('', '')];
-      logic.isGridMode = grid;
-    });
-    const item = screen.getByTestId(grid ? 'product-cell' : 'product-row');
-    expect(within(item).getByText('—')).toBeTruthy();
-    expect(item.querySelector('[data-picture="empty"]')).not.toBeNull();
-    expect(item.querySelectorAll('img[src=""]')).toHaveLength(0);
-    if (grid) {
-      expect(within(item).getByText('在售量(3) | 流通量(1500)')).toBeTruthy();
-    } else {
-      expect(within(item).getByText('已成交999')).toBeTruthy();
-      expect(within(item).getByText('¥-5000')).toBeTruthy();
-      expect(within(item).getByText('流通量：1.5k')).toBeTruthy();
-      expect(within(item).getByText('在售量：3')).toBeTruthy();
-    }
-  });
+  it.each([true, false])(
+    'grid %s: an empty price reads "—" and an empty picture loads nothing',
+    async (grid) => {
+      const logic = discoverTab();
+      await showProducts(logic, [product('', '')]);
+      update(() => {
+        logic.isGridMode = grid;
+      });
+      const item = screen.getByTestId(grid ? 'product-cell' : 'product-row');
+      expect(within(item).getByText('—')).toBeTruthy();
+      expect(item.querySelector('[data-picture="empty"]')).not.toBeNull();
+      expect(item.querySelectorAll('img[src=""]')).toHaveLength(0);
+      if (grid) {
+        expect(within(item).getByText('在售量(3) | 流通量(1500)')).toBeTruthy();
+      } else {
+        expect(within(item).getByText('已成交999')).toBeTruthy();
+        expect(within(item).getByText('¥-5000')).toBeTruthy();
+        expect(within(item).getByText('流通量：1.5k')).toBeTruthy();
+        expect(within(item).getByText('在售量：3')).toBeTruthy();
+      }
+    },
+  );
 
-  it('a product tap, the search and the layout switch reach the controller', () => {
+  it('a product tap, the search and the layout switch reach the controller', async () => {
     const logic = discoverTab();
+    await showProducts(logic, [product('9.90', '')]);
     update(() => {
-      logic.productList.items = [product('9.90', '')];
       logic.categories = [];
     });
     const open = vi.spyOn(logic, 'goToMarketDetail').mockImplementation(() => {});
     const search = vi.spyOn(logic, 'search').mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('product-cell'));
-    expect(open).toHaveBeenCalledWith(logic.products[0]);
+    expect(open).toHaveBeenCalledWith(logic.productList.items[0]);
     expect(screen.getByText('¥ 9.90')).toBeTruthy();
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '白泽' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

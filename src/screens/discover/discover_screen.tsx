@@ -14,14 +14,14 @@ import { DiscoverLogic } from './discover_logic';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 // The last chip fades out under the layout switch, so the row reads as scrollable.
-const CHIP_FADE = 'linear-gradient(90deg, #000 calc(100% - 24px), transparent)';
+const CHIP_FADE = `linear-gradient(90deg, ${AppColors.black} calc(100% - 24px), transparent)`;
 
 const styles = {
   page: {
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     color: AppColors.white,
   },
   header: { flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' },
@@ -51,7 +51,7 @@ const styles = {
     border: 0,
     outline: 'none',
     background: 'transparent',
-    color: AppColors.textOnLight,
+    color: AppColors.text.onLight,
     fontSize: sp(14),
     height: '100%',
   },
@@ -107,7 +107,7 @@ const styles = {
     border: 0,
     borderRadius: r(12),
     overflow: 'hidden',
-    background: AppColors.card,
+    background: AppColors.surface.card,
     color: AppColors.white,
     textAlign: 'left',
     cursor: 'pointer',
@@ -121,7 +121,7 @@ const styles = {
     padding: `0 ${w(10)}`,
   },
   cellName: { ...oneLine, fontSize: sp(14), fontWeight: 600 },
-  cellCounts: { ...oneLine, fontSize: sp(11), color: AppColors.textOnDarkMuted },
+  cellCounts: { ...oneLine, fontSize: sp(11), color: AppColors.text.onDark.muted },
   cellPrice: { ...oneLine, fontSize: sp(16), fontWeight: 700, color: AppColors.accent },
   row: {
     display: 'block',
@@ -131,7 +131,7 @@ const styles = {
     border: 0,
     borderRadius: r(12),
     overflow: 'hidden',
-    background: AppColors.card,
+    background: AppColors.surface.card,
     color: AppColors.white,
     textAlign: 'left',
     cursor: 'pointer',
@@ -146,19 +146,19 @@ const styles = {
     padding: `${h(2)} 0`,
   },
   rowName: { ...oneLine, fontSize: sp(15), fontWeight: 600 },
-  rowVolume: { ...oneLine, fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  rowVolume: { ...oneLine, fontSize: sp(12), color: AppColors.text.onDark.muted },
   rowPrice: { ...oneLine, fontSize: sp(17), fontWeight: 700, color: AppColors.accent },
   rowStrip: {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: `${h(9)} ${w(12)}`,
-    background: AppColors.stripOnCard,
+    background: AppColors.shade[22],
     fontSize: sp(11),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
   },
   rowChange: { display: 'flex', alignItems: 'center', gap: w(2) },
-  rise: { color: AppColors.rise },
+  rise: { color: AppColors.status.rise },
   upIcon: { width: w(10), height: w(10) },
 } satisfies Record<string, CSSProperties>;
 
@@ -245,7 +245,9 @@ const CategoryRow = observer(({ logic }: { logic: DiscoverLogic }) => (
 ));
 
 const ProductArea = observer(({ logic }: { logic: DiscoverLogic }) => {
-  const { products, isLoading, isGridMode } = logic;
+  const { isGridMode } = logic;
+  const products = logic.productList.items;
+  const isLoading = logic.productList.isFirstPageLoading;
   const empty = products.length === 0;
   let content: ReactNode;
   if (isLoading && empty) {
@@ -300,7 +302,7 @@ function GridCell({ product, onTap }: { product: MarketProductModel; onTap: () =
       data-testid="product-cell"
       style={styles.cell}
     >
-      <NetworkPicture src={product.picUrl} width="100%" height="60%" background={AppColors.surfaceDark} />
+      <NetworkPicture src={product.picUrl} width="100%" height="60%" background={AppColors.surface.raised} />
       <div style={styles.cellTexts}>
         <div style={styles.cellName}>{product.productName}</div>
         <div style={styles.cellCounts}>{gridCountsText(product.listingCount, product.salesCount)}</div>
@@ -325,7 +327,7 @@ function ListRow({ product, onTap }: { product: MarketProductModel; onTap: () =>
           width={w(80)}
           height={w(80)}
           radius={r(8)}
-          background={AppColors.surfaceDark}
+          background={AppColors.surface.raised}
         />
         <div style={styles.rowTexts}>
           <div style={styles.rowName}>{product.productName}</div>

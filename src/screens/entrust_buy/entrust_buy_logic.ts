@@ -4,11 +4,12 @@ import { parseDecimal } from '@/common/models/parse';
 import { MarketService } from '@/common/network/api/market_service';
 import { PayPageTitle } from '@/common/utils/payment_helper';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readEntrustBuyArgs } from '@/core/routes/route_args';
 import { Nav } from '@/platform/router';
 import { OfferFormLogic, type OfferKind } from './offer_form_logic';
 
 export const ENTRUST_OFFER: OfferKind = {
-  argumentKey: 'productData',
+  readProduct: readEntrustBuyArgs,
   emptyPrice: '请输入委托价格',
   payTitle: PayPageTitle.entrust,
   created: '委托发布成功',

@@ -20,7 +20,7 @@ import {
 const styles = {
   // A button drawn as one of the form's cards.
   market: {
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     borderRadius: r(14),
     padding: `${h(14)} ${w(14)}`,
     width: '100%',

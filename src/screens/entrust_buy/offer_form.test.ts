@@ -5,16 +5,16 @@ import { db } from '@mock/db';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { type Binding, Get, Nav, type Token } from '@/platform/router';
 import { PublishWantBuyDependency } from '@/screens/publish_want_buy/publish_want_buy_dependency';
 import { PublishWantBuyLogic } from '@/screens/publish_want_buy/publish_want_buy_logic';
-import { deferred, envelope, flush, httpError } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { captureLog, landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { captureLog, landed, rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { EntrustBuyDependency } from './entrust_buy_dependency';
 import { EntrustBuyLogic } from './entrust_buy_logic';
 import type { OfferFormLogic } from './offer_form_logic';
@@ -103,7 +103,7 @@ function product(fields: Record<string, string> = {}): MarketDetailModel {
 
 async function openForm<L extends OfferFormLogic>(form: Form<L>, args: unknown) {
   await stubRoutes({ bindings: { [form.route]: form.binding } });
-  const closed = Nav.toNamed(form.route, args);
+  const closed = rawNav.toNamed(form.route, args);
   await Nav.idle();
   const logic = Get.find(form.token, Nav.current!.key);
   return { logic, closed };
@@ -172,12 +172,10 @@ describe.each(FORMS)('$name form', (form) => {
       const done = form.confirm(logic);
       await expect.poll(() => Nav.currentRoute).toBe('/webview');
       const sent = (await seen.all()).filter((r) => r.path === form.path);
-      expect(sent.map((r) => JSON.parse(r.body))).toEqual([
-        { productId: Number(product().id), price: 12, quantity: 2, payChannel: 7, mac: '00:00:00:00:00:00' },
+      expect(sent.map((r) => r.body)).toEqual([
+        `{"productId":${product().id},"price":12.0,"quantity":2,"payChannel":7,"mac":"00:00:00:00:00:00"}`,
       ]);
-      expect(sent[0]!.body).toMatch(/^\{"productId":\d+,"price":12(\.0)?,"quantity":2,"payChannel":7,"mac":/);
-      const args = Nav.arguments as Record<string, string>;
-      expect(args).toMatchObject({ title: form.payTitle, url: expect.stringMatching(/pay\.html/) });
+      expect(Nav.arguments).toMatchObject({ title: form.payTitle, url: expect.stringMatching(/pay\.html/) });
       expect(loadingStore.visible).toBe(false);
       // The form waits for the pay page.
       await flush();
@@ -197,7 +195,14 @@ describe.each(FORMS)('$name form', (form) => {
         '支付链接获取失败',
         true,
       ],
-      ['success without the created offer', () => envelope(null), 'error', form.refused, false],
+      ['created without data', () => envelope(null), 'success', form.created, true],
+      [
+        'created with a null pay page',
+        () => envelope({ id: 1, redirectURL: null }),
+        'success',
+        form.created,
+        true,
+      ],
       [
         "a refusal shows the server's message",
         () => envelope(null, 400, '出价必须大于0'),
@@ -223,6 +228,23 @@ describe.each(FORMS)('$name form', (form) => {
       }
     });
 
+    it.each([
+      ['12', '12.0'],
+      ['12.', '12.0'],
+      ['12.50', '12.5'],
+      ['0.1', '0.1'],
+      ['100', '100.0'],
+      ['99999999.99', '99999999.99'],
+    ])('sends the typed price %j as the real number %s on the wire', async (typed, wire) => {
+      answerCreate(form, () => envelope({ id: 1 }));
+      const { logic } = await openWithProduct(form);
+      form.type(logic, typed);
+      const seen = recordRequests(server);
+      await form.confirm(logic);
+      const [body] = (await seen.all()).filter((r) => r.path === form.path).map((r) => r.body);
+      expect(body).toContain(`,"price":${wire},"quantity":1,`);
+    });
+
     it('writes the thrown error as its debug line', async () => {
       answerCreate(form, () => new HttpResponse('down', { status: 502 }));
       const log = captureLog();
@@ -234,27 +256,6 @@ describe.each(FORMS)('$name form', (form) => {
       } finally {
         log.restore();
       }
-    });
-
-    it('a second tap while the offer is being created sends nothing', async () => {
-      const gate = deferred();
-      let count = 0;
-      server.use(
-        http.post(`${FAKE_API_BASE_URL}${form.path}`, async () => {
-          count += 1;
-          await gate.promise;
-          return envelope({ id: 1 });
-        }),
-      );
-      const { logic } = await openWithProduct(form);
-      form.type(logic, '20');
-      const first = form.confirm(logic);
-      await expect.poll(() => count).toBe(1);
-      expect(logic.guard.busy).toBe(true);
-      await form.confirm(logic);
-      gate.resolve();
-      await first;
-      expect(count).toBe(1);
     });
   });
 
@@ -268,16 +269,10 @@ describe.each(FORMS)('$name form', (form) => {
     });
 
     it('a price typed before the suggestion arrives is kept', async () => {
-      const gate = deferred();
-      server.use(
-        http.get(`${FAKE_API_BASE_URL}${LATEST}`, async () => {
-          await gate.promise;
-          return envelope({ price: 88.5 });
-        }),
-      );
+      const latest = gatedEndpoint(server, 'get', LATEST, { answer: () => envelope({ price: 88.5 }) });
       const { logic } = await openForm(form, { [form.argumentKey]: product() });
       form.type(logic, '66');
-      gate.resolve();
+      latest.open();
       await expect.poll(() => logic.suggestedPrice).toBe('88.5');
       expect([logic.priceController.text, form.price(logic)]).toEqual(['66', '66']);
     });

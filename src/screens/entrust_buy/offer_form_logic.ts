@@ -3,19 +3,19 @@
 // the offer is created on the backend and paid on the provider's page.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { MarketDetailModel } from '@/common/models/market_models';
+import type { MarketDetailModel } from '@/common/models/market_models';
 import { parseString } from '@/common/models/parse';
 import { MarketService } from '@/common/network/api/market_service';
 import { type ApiResponse, isSuccessCode } from '@/common/network/api_response';
 import type { JsonObject } from '@/common/network/json';
 import { DeviceInfoUtil } from '@/common/utils/device_info_util';
 import { goBack as popRoute } from '@/common/utils/go_back';
-import { LoadingUtil } from '@/common/utils/loading_util';
+import { LoadingUtil, SUBMITTING_MESSAGE } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { openPayPage } from '@/common/utils/payment_helper';
 import { priceNumber } from '@/common/utils/price_text';
 import { TextFieldController } from '@/common/utils/text_field_controller';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Nav } from '@/platform/router';
 
 export const MIN_QUANTITY = 1;
@@ -24,8 +24,8 @@ const INT64_MAX = 9223372036854775807n;
 
 /** What sets the two offers apart. */
 export interface OfferKind {
-  /** The route-argument key of the product. */
-  argumentKey: 'productData' | 'detail';
+  /** The route's reader of the product the form is opened with. */
+  readProduct(raw: unknown): MarketDetailModel | null;
   /** Toast for an empty price. */
   emptyPrice: string;
   /** Title of the provider's pay page. */
@@ -43,13 +43,6 @@ export interface OfferKind {
     quantity: number,
     mac: string,
   ): Promise<ApiResponse<JsonObject>>;
-}
-
-/** The product a route argument map holds under the key; null when there is none. */
-export function productArgument(args: unknown, key: string): MarketDetailModel | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const value = (args as Record<string, unknown>)[key];
-  return value instanceof MarketDetailModel ? value : null;
 }
 
 /** Shared controller of the entrusted buy order form and the buy request form. */
@@ -87,7 +80,7 @@ export abstract class OfferFormLogic extends Controller {
   }
 
   override onInit(): void {
-    const product = productArgument(this.routeArguments, this._kind.argumentKey);
+    const product = this._kind.readProduct(this.routeArguments);
     runInAction(() => {
       this._product = product;
     });
@@ -197,7 +190,7 @@ export abstract class OfferFormLogic extends Controller {
     const productId = this.productId;
     const quantity = this.quantity;
     await this.guard.run(async () => {
-      LoadingUtil.show('正在提交...');
+      LoadingUtil.show(SUBMITTING_MESSAGE);
       let response: ApiResponse<JsonObject>;
       try {
         const mac = await DeviceInfoUtil.getMacAddress();
@@ -205,7 +198,7 @@ export abstract class OfferFormLogic extends Controller {
       } catch (error) {
         LoadingUtil.dismiss();
         debugLog(`${kind.errorLine}${errorText(error)}`);
-        ToastUtil.error('网络错误，请稍后重试');
+        ToastUtil.error(NETWORK_ERROR_MESSAGE);
         return;
       }
       LoadingUtil.dismiss();
@@ -213,12 +206,8 @@ export abstract class OfferFormLogic extends Controller {
         ToastUtil.error(response.message || kind.refused);
         return;
       }
-      // Only an answer that carries the created offer counts as created (its success message alone does not).
-      if (response.data === null) {
-        ToastUtil.error(kind.refused);
-        return;
-      }
-      const link = response.data.redirectURL;
+      // A success without data, or without a pay page, is created all the same.
+      const link = response.data?.redirectURL;
       if (link !== undefined && link !== null) {
         if (!(await openPayPage(parseString(link), kind.payTitle))) ToastUtil.error('支付链接获取失败');
       } else {
@@ -230,6 +219,6 @@ export abstract class OfferFormLogic extends Controller {
 
   /** Pops this form with true, unless the user has already left it. */
   private _close(): void {
-    if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back(true);
+    if (this.isOnTop) Nav.back(true);
   }
 }

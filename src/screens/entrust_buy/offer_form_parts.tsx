@@ -19,8 +19,8 @@ export const formStyles = {
     alignItems: 'center',
     gap: w(12),
     padding: `${h(10)} ${w(16)} ${h(12)}`,
-    background: AppColors.barGlass,
-    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+    background: AppColors.surface.bar,
+    borderTop: `0.5px solid ${AppColors.line.onDark}`,
   },
   button: {
     height: h(46),
@@ -36,28 +36,28 @@ export const formStyles = {
 
 const styles = {
   price: { fontSize: sp(16), fontWeight: 700, color: AppColors.accent },
-  priceNote: { fontSize: sp(12), fontWeight: 400, color: AppColors.textOnDarkMuted, marginLeft: w(4) },
+  priceNote: { fontSize: sp(12), fontWeight: 400, color: AppColors.text.onDark.muted, marginLeft: w(4) },
   gradient: {
-    background: `linear-gradient(135deg, ${AppColors.offerGradientStart}, ${AppColors.offerGradientEnd})`,
+    background: `linear-gradient(135deg, ${AppColors.gradient.offer.from}, ${AppColors.gradient.offer.to})`,
   },
-  face: { display: 'flex', color: AppColors.whiteA50 },
+  face: { display: 'flex', color: AppColors.onDark[50] },
   link: {
     border: 0,
     background: 'transparent',
-    color: AppColors.authText,
+    color: AppColors.text.onBrandBadge,
     fontSize: sp(13),
     padding: `${h(4)} 0 ${h(4)} ${w(8)}`,
     cursor: 'pointer',
     whiteSpace: 'nowrap',
   },
-  hint: { marginTop: h(10), fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  hint: { marginTop: h(10), fontSize: sp(12), color: AppColors.text.onDark.muted },
   stepper: { display: 'flex', alignItems: 'center', gap: w(10) },
   stepButton: {
     width: w(36),
     height: w(36),
     borderRadius: r(10),
-    border: `1px solid ${AppColors.borderOnDark}`,
-    background: AppColors.chipIdle,
+    border: `1px solid ${AppColors.line.onDark}`,
+    background: AppColors.fill.chip,
     color: AppColors.white,
     display: 'flex',
     alignItems: 'center',
@@ -72,7 +72,7 @@ const styles = {
     borderRadius: r(10),
     border: 0,
     outline: 'none',
-    background: AppColors.fieldOnDark,
+    background: AppColors.fill.field,
     color: AppColors.white,
     fontSize: sp(16),
     fontWeight: 600,
@@ -115,8 +115,8 @@ export function GreyPicture({ src, alt }: { src: string; alt: string }) {
       width={PICTURE}
       height={PICTURE}
       radius={r(12)}
-      background={AppColors.greyA30}
-      loading={<Spinner size={20} color={AppColors.whiteA50} decorative />}
+      background={AppColors.fill.grey}
+      loading={<Spinner size={20} color={AppColors.onDark[50]} decorative />}
       failed={
         <span style={styles.face}>
           <ErrorIcon size={w(32)} />

@@ -3,6 +3,7 @@ import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
 import { useFakeBackend } from '@/test/fake_backend';
 import { stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { FeedbackDependency } from './feedback_dependency';
 import { FeedbackLogic, FeedbackType, feedbackTypeLabel, SUBMIT_DELAY_MS } from './feedback_logic';
 
@@ -39,8 +40,7 @@ describe('feedback', () => {
 
   it('waits one second, thanks, closes once; a second tap meanwhile does nothing; nothing is sent', async () => {
     const logic = await openFeedback();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     logic.descriptionController.setText('页面卡顿');
     const submitting = logic.submitFeedback();
@@ -52,7 +52,7 @@ describe('feedback', () => {
     await Nav.idle();
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '反馈提交成功，感谢您的反馈！' });
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main', '/settings']);
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 
   it('leaving during the wait does not close the page underneath', async () => {

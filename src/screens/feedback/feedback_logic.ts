@@ -3,7 +3,7 @@ import { WriteGuard } from '@/common/controllers/write_guard';
 import { goBack } from '@/common/utils/go_back';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { Controller, Nav } from '@/platform/router';
+import { Controller } from '@/platform/router';
 import { delay } from '@/platform/timeout';
 
 /** The feedback types, in index order. */
@@ -77,7 +77,7 @@ export class FeedbackLogic extends Controller {
     await this._submitGuard.run(async () => {
       await delay(SUBMIT_DELAY_MS);
       // Left meanwhile: going back now would close the page underneath.
-      if (Nav.current?.key !== this.routeKey) return;
+      if (!this.isOnTop) return;
       ToastUtil.success('反馈提交成功，感谢您的反馈！');
       goBack();
     });

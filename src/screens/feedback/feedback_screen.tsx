@@ -6,7 +6,6 @@ import { type PageModule, useController } from '@/platform/router';
 import '@/common/widgets/account_field.css';
 import { AccountPage } from '@/common/widgets/account_widgets';
 import { FullButton } from '@/common/widgets/full_button';
-import { whiteAt } from '@/common/widgets/white_at';
 import { FeedbackDependency } from './feedback_dependency';
 import { FEEDBACK_TYPES, FeedbackLogic, feedbackTypeLabel } from './feedback_logic';
 
@@ -30,7 +29,7 @@ const styles = {
     border: 0,
     outline: 'none',
     borderRadius: r(12),
-    background: AppColors.accountRow,
+    background: AppColors.surface.panel,
     color: AppColors.white,
     fontSize: sp(14),
     fontFamily: 'inherit',
@@ -69,7 +68,7 @@ export const FeedbackScreen = observer(() => {
             enabled
             busy={logic.isSubmitting}
             onClick={() => void logic.submitFeedback()}
-            color={logic.isSubmitting ? whiteAt(0.3) : AppColors.primary}
+            color={logic.isSubmitting ? AppColors.onDark[30] : AppColors.primary}
             height={50}
             radius={12}
           />
@@ -86,7 +85,10 @@ export const FeedbackScreen = observer(() => {
                   key={type}
                   type="button"
                   aria-pressed={selected}
-                  style={{ ...styles.type, background: selected ? AppColors.primary : AppColors.accountRow }}
+                  style={{
+                    ...styles.type,
+                    background: selected ? AppColors.primary : AppColors.surface.panel,
+                  }}
                   onClick={() => logic.selectFeedbackType(type)}
                 >
                   {feedbackTypeLabel(type)}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { showDialog } from '@/common/utils/dialog';
-import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { HelpItem } from './help_data';
@@ -14,7 +13,7 @@ const styles = {
     flexDirection: 'column',
     padding: `${h(20)} ${w(20)} ${h(18)}`,
     borderRadius: r(16),
-    background: AppColors.dialogDark,
+    background: AppColors.surface.dialog,
     color: AppColors.white,
   },
   question: { margin: 0, fontSize: sp(16), fontWeight: 700, lineHeight: 1.4 },
@@ -25,7 +24,7 @@ const styles = {
     overflowY: 'auto',
     fontSize: sp(14),
     lineHeight: 1.5,
-    color: whiteAt(0.8),
+    color: AppColors.onDark[80],
     whiteSpace: 'pre-wrap',
   },
   ok: {

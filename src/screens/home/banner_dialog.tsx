@@ -6,17 +6,17 @@ import { r, sp, w } from '@/core/theme/screen_util';
 const styles = {
   card: {
     width: w(290),
-    background: AppColors.dialogCard,
+    background: AppColors.surface.raised,
     borderRadius: r(14),
     padding: `${w(22)} ${w(20)} ${w(8)}`,
     color: AppColors.white,
-    boxShadow: `0 12px 32px ${AppColors.dialogShadow}`,
+    boxShadow: `0 12px 32px ${AppColors.shade[45]}`,
   },
   title: { fontSize: sp(17), fontWeight: 600, textAlign: 'center', marginBottom: w(12) },
   content: {
     fontSize: sp(14),
     lineHeight: 1.6,
-    color: AppColors.whiteA70,
+    color: AppColors.onDark[70],
     whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
     maxHeight: '50vh',
@@ -26,7 +26,7 @@ const styles = {
   ok: {
     background: 'none',
     border: 'none',
-    color: AppColors.dialogAction,
+    color: AppColors.text.action,
     fontSize: sp(15),
     fontWeight: 600,
     padding: `${w(10)} ${w(12)}`,

@@ -9,9 +9,10 @@ import { dialogStore } from '@/common/utils/dialog';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
-import { envelope } from '@/test/backend_kit';
+import { envelope, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { HomeLogic } from './home_logic';
 
 const server = useFakeBackend();
@@ -56,20 +57,15 @@ describe('HomeLogic loads', () => {
   });
 
   it('asks for the first three products of category 18 and page 1 of the new releases', async () => {
-    const asked: URL[] = [];
-    server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url));
-    });
+    const selected = recordRequests(server, { path: '/morvello/pms/product/list/consignment' });
+    const reco = recordRequests(server, { path: '/morvello/pms/product/reco' });
     await openHome();
-    server.events.removeAllListeners('request:start');
-    const selected = asked.find((u) => u.pathname === '/morvello/pms/product/list/consignment')!;
-    expect([...selected.searchParams]).toEqual([
+    expect(selected.sent[0]!.query).toEqual([
       ['page', '1'],
       ['pageSize', '3'],
       ['categoryId', '18'],
     ]);
-    const reco = asked.find((u) => u.pathname === '/morvello/pms/product/reco')!;
-    expect(reco.searchParams.get('page')).toBe('1');
+    expect(reco.param('page')[0]).toBe('1');
   });
 
   it('is signed in when a token was stored before it started', async () => {
@@ -80,22 +76,15 @@ describe('HomeLogic loads', () => {
   });
 
   it('shows the loading overlay while the banners load', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
+    const banners = gatedEndpoint(server, 'get', '/morvello/sys/banners', {
+      answer: () => envelope({ list: [] }),
     });
-    server.use(
-      http.get(apiUrl('/morvello/sys/banners'), async () => {
-        await gate;
-        return envelope({ list: [] });
-      }),
-    );
     const logic = await openPage(HomeLogic, '/main', {
       dependencies: () => Get.lazyPut(HomeLogic, () => new HomeLogic()),
     });
     await vi.waitFor(() => expect(logic.isBannerLoading).toBe(true));
     expect(LoadingUtil.isShowing).toBe(true);
-    release();
+    banners.open();
     await settled(logic);
     expect(LoadingUtil.isShowing).toBe(false);
     expect(logic.banners).toEqual([]);
@@ -229,15 +218,11 @@ describe('HomeLogic keyword filter', () => {
 
   it('sends nothing to the server for a keyword', async () => {
     const logic = await withProducts();
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      asked.push(request.url);
-    });
+    const requests = recordRequests(server);
     search(logic, '山海');
     search(logic, '无');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    server.events.removeAllListeners('request:start');
-    expect(asked).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 });
 
@@ -338,16 +323,16 @@ describe('HomeLogic taps', () => {
   });
 
   const product = MarketProductModel.fromJson({ id: '1001', productName: '九尾狐' });
-  it.each<[string, JsonObject | null, string, unknown]>([
-    ['signed out', null, '/market-detail', { id: '1001' }],
-    ['signed in and verified', testUserRecord(), '/market-detail', { id: '1001' }],
-    [
-      'signed in but not verified',
-      { ...testUserRecord(), isVerified: jsonNumber(0) },
-      '/identity-verification',
-      undefined,
-    ],
-  ])('a selected collection, %s, opens %s', async (_case, user, route, args) => {
+  it.each<{ name: string; user: JsonObject | null; route: string; args: unknown }>([
+    { name: 'signed out', user: null, route: '/market-detail', args: { id: '1001' } },
+    { name: 'signed in and verified', user: testUserRecord(), route: '/market-detail', args: { id: '1001' } },
+    {
+      name: 'signed in but not verified',
+      user: { ...testUserRecord(), isVerified: jsonNumber(0) },
+      route: '/identity-verification',
+      args: undefined,
+    },
+  ])('a selected collection, $name, opens $route', async ({ user, route, args }) => {
     if (user) await signInForTest('test-token', user);
     const logic = await openHome();
     logic.goToMarketDetail(product);

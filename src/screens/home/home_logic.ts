@@ -12,13 +12,9 @@ import { openMarketDetail } from '@/common/utils/open_market_detail';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isWebAddress } from '@/common/utils/web_address';
+import { openRouteByName } from '@/core/routes/route_readers';
 import { Controller, Nav } from '@/platform/router';
 import { showBannerDialog } from './banner_dialog';
-
-export interface HomeLogicOptions {
-  homeService?: HomeService;
-  marketService?: MarketService;
-}
 
 /** Category whose first products make up the "精选藏品" row. */
 const SELECTED_CATEGORY_ID = '18';
@@ -40,10 +36,13 @@ export class HomeLogic extends Controller {
   private readonly _homeService: HomeService;
   private readonly _marketService: MarketService;
 
-  constructor(options: HomeLogicOptions = {}) {
+  constructor(
+    homeService: HomeService = new HomeService(),
+    marketService: MarketService = new MarketService(),
+  ) {
     super();
-    this._homeService = options.homeService ?? new HomeService();
-    this._marketService = options.marketService ?? new MarketService();
+    this._homeService = homeService;
+    this._marketService = marketService;
     this.bannerRecord = new RecordLoader({
       fetch: () => this._homeService.fetchBannerList(),
       // A success without data is silent; the carousel keeps what it shows.
@@ -111,15 +110,13 @@ export class HomeLogic extends Controller {
     runInAction(() => {
       this.isLoggedIn = hasText(LocalStorage.getAccessToken());
     });
-    // The view creates this controller while it renders; the overlay and the
-    // busy flags change only once that render is over.
-    queueMicrotask(() => {
-      if (this.isClosed) return;
-      void this.loadBannerData();
-      void this.loadKingKongData();
-      void this.loadNewProducts();
-      void this.loadSelectedCollections();
-    });
+  }
+
+  override onStart(): void {
+    void this.loadBannerData();
+    void this.loadKingKongData();
+    void this.loadNewProducts();
+    void this.loadSelectedCollections();
   }
 
   override onClose(): void {
@@ -204,7 +201,7 @@ export class HomeLogic extends Controller {
     const type = item.bizType === null || item.bizType === undefined ? null : Number(item.bizType);
     if (type === 2) {
       // Only names of the route table open; anything else the server sends is ignored.
-      if (hasText(url) && Nav.hasRoute(url)) void Nav.toNamed(url);
+      openRouteByName(url);
       return;
     }
     if (type === 3) {

@@ -23,13 +23,13 @@ const styles = {
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     color: AppColors.white,
   },
   scroll: { flex: 1, minHeight: 0 },
   topBar: {
     paddingTop: 'env(safe-area-inset-top, 0px)',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     flexShrink: 0,
   },
   topRow: { display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(16)}` },
@@ -53,7 +53,7 @@ const styles = {
   sectionSubtitle: {
     marginTop: h(2),
     fontSize: sp(11),
-    color: AppColors.sectionSubtitle,
+    color: AppColors.text.onDark.subtitle,
     letterSpacing: '0.08em',
     fontWeight: 500,
   },
@@ -76,11 +76,11 @@ const styles = {
     boxSizing: 'border-box',
     display: 'flex',
     flexDirection: 'column',
-    boxShadow: `0 6px 16px ${AppColors.accentShadow}`,
+    boxShadow: `0 6px 16px ${AppColors.glow.accentSoft}`,
   },
   cardTexts: { padding: `${h(8)} ${w(4)} 0`, display: 'flex', flexDirection: 'column', gap: h(3) },
   cardName: { fontSize: sp(14), fontWeight: 600, color: AppColors.white },
-  cardVolume: { fontSize: sp(11), color: AppColors.whiteA80 },
+  cardVolume: { fontSize: sp(11), color: AppColors.onDark[82] },
   cardPrice: { fontSize: sp(16), fontWeight: 700, color: AppColors.white },
   releasesLoading: { padding: `${h(24)} 0`, display: 'flex', justifyContent: 'center' },
   releases: { display: 'flex', flexDirection: 'column', gap: h(12), padding: `0 ${w(16)}` },
@@ -95,7 +95,7 @@ const styles = {
   },
   releaseNames: { display: 'flex', flexDirection: 'column', gap: h(6) },
   releaseName: { fontSize: sp(16), fontWeight: 600, color: AppColors.white },
-  releaseBrand: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  releaseBrand: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   releasePrice: { fontSize: sp(18), fontWeight: 700, color: AppColors.accent },
   releaseYen: { fontSize: sp(13) },
 } satisfies Record<string, CSSProperties>;
@@ -234,7 +234,7 @@ function CollectionCard({ product, onTap }: { product: MarketProductModel; onTap
         width="100%"
         height={h(118)}
         radius={r(8)}
-        background={AppColors.pictureOnAccent}
+        background={AppColors.shade[18]}
       />
       <div style={styles.cardTexts}>
         <div className="app-ellipsis" style={styles.cardName}>

@@ -3,8 +3,7 @@ import type { CSSProperties } from 'react';
 import { AuthIllustration, BulbGlyph, VerifiedGlyph } from '@/common/widgets/account_icons';
 import { AccountPage } from '@/common/widgets/account_widgets';
 import { FullButton } from '@/common/widgets/full_button';
-import { whiteAt } from '@/common/widgets/white_at';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, withAlpha } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { IdentityVerificationDependency } from './identity_verification_dependency';
@@ -24,14 +23,14 @@ const styles = {
     width: '100%',
     height: '100%',
     borderRadius: '50%',
-    background: `${AppColors.success}33`,
-    color: AppColors.success,
+    background: withAlpha(AppColors.status.success, 0.2),
+    color: AppColors.status.success,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { margin: `${h(28)} 0 0`, fontSize: sp(17), fontWeight: 700 },
-  description: { margin: `${h(12)} 0 0`, fontSize: sp(14), color: whiteAt(0.7), textAlign: 'center' },
+  description: { margin: `${h(12)} 0 0`, fontSize: sp(14), color: AppColors.onDark[70], textAlign: 'center' },
   button: { width: w(212), marginTop: h(44) },
   guidelines: { alignSelf: 'stretch', marginTop: h(40) },
   guideHead: { display: 'flex', alignItems: 'center', gap: w(6), color: AppColors.accent },
@@ -44,7 +43,7 @@ const styles = {
     flexDirection: 'column',
     gap: h(12),
   },
-  guideLine: { fontSize: sp(14), lineHeight: 1.5, color: whiteAt(0.7) },
+  guideLine: { fontSize: sp(14), lineHeight: 1.5, color: AppColors.onDark[70] },
 } satisfies Record<string, CSSProperties>;
 
 /** Whether the user is real-name verified, the rules, and the way to the form. */
@@ -52,7 +51,7 @@ export const IdentityVerificationScreen = observer(() => {
   const logic = useController(IdentityVerificationLogic);
   const verified = logic.status === VERIFIED;
   return (
-    <AccountPage title="实名认证" background={AppColors.verifyPage} testId="identity-verification">
+    <AccountPage title="实名认证" background={AppColors.surface.panel} testId="identity-verification">
       <div style={styles.column}>
         <div style={styles.picture} data-verified={verified}>
           {verified ? (
@@ -70,7 +69,7 @@ export const IdentityVerificationScreen = observer(() => {
           enabled={!logic.isButtonDisabled()}
           onClick={() => void logic.startVerification()}
           color={AppColors.accent}
-          disabledColor={AppColors.buttonDisabledDim}
+          disabledColor={AppColors.action.disabledDim}
           style={styles.button}
         />
         {logic.status === 0 && (

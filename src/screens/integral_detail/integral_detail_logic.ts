@@ -1,9 +1,9 @@
 import { computed, makeObservable } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
-import type { IntegralDetailItem, IntegralDetailResponse } from '@/common/models/trading_models';
+import type { IntegralDetailItem } from '@/common/models/trading_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -15,11 +15,11 @@ const LOAD_FAILED = '加载失败，请稍后重试';
 /** "积分明细": the member's points lines as the server orders them, 20 a page, of every type. */
 export class IntegralDetailLogic extends Controller {
   readonly refreshController = new RefreshController();
-  readonly lines: PagedList<IntegralDetailItem, IntegralDetailResponse>;
+  readonly lines: PagedList<IntegralDetailItem, PageResponse<IntegralDetailItem>>;
 
   constructor(marketService = new MarketService()) {
     super();
-    this.lines = new PagedList<IntegralDetailItem, IntegralDetailResponse>({
+    this.lines = new PagedList<IntegralDetailItem, PageResponse<IntegralDetailItem>>({
       pageSize: INTEGRAL_PAGE_SIZE,
       // No type: the history is never filtered.
       fetch: (page) => marketService.getIntegralDetail(page),
@@ -37,11 +37,7 @@ export class IntegralDetailLogic extends Controller {
       },
       refresh: this.refreshController,
     });
-    makeObservable(this, { integralList: computed, isLoading: computed });
-  }
-
-  get integralList(): readonly IntegralDetailItem[] {
-    return this.lines.items;
+    makeObservable(this, { isLoading: computed });
   }
 
   /** A load runs, or the first one has not started yet. */
@@ -49,15 +45,8 @@ export class IntegralDetailLogic extends Controller {
     return this.lines.isLoading || !this.lines.settled;
   }
 
-  get hasMore(): boolean {
-    return this.lines.hasMore;
-  }
-
-  override onInit(): void {
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadIntegralDetail();
-    });
+  override onStart(): void {
+    void this.loadIntegralDetail();
   }
 
   override onClose(): void {

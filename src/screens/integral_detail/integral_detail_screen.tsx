@@ -14,10 +14,10 @@ import { IntegralDetailLogic } from './integral_detail_logic';
 
 const styles = {
   list: { display: 'flex', flexDirection: 'column', gap: h(10), padding: `${h(8)} ${w(16)} ${h(12)}` },
-  card: { padding: `${h(14)} ${w(16)}`, borderRadius: r(12), background: AppColors.surfaceDark },
+  card: { padding: `${h(14)} ${w(16)}`, borderRadius: r(12), background: AppColors.surface.raised },
   head: { display: 'flex', alignItems: 'center', gap: w(12) },
-  remake: { flex: 1, minWidth: 0, fontSize: sp(15), color: AppColors.textOnDark },
-  time: { flex: 'none', fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  remake: { flex: 1, minWidth: 0, fontSize: sp(15), color: AppColors.text.onDark.strong },
+  time: { flex: 'none', fontSize: sp(12), color: AppColors.text.onDark.muted },
   amount: { marginTop: h(8), fontSize: sp(18), fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
 
@@ -31,7 +31,7 @@ function LineCard({ line }: { line: IntegralDetailItem }) {
         </span>
         <span style={styles.time}>{formatDate(line.createdAt)}</span>
       </div>
-      <div style={{ ...styles.amount, color: gain ? AppColors.accent : AppColors.textOnDark }}>
+      <div style={{ ...styles.amount, color: gain ? AppColors.accent : AppColors.text.onDark.strong }}>
         {amountText(line.integral)}
       </div>
     </div>
@@ -39,7 +39,7 @@ function LineCard({ line }: { line: IntegralDetailItem }) {
 }
 
 const Body = observer(({ logic }: { logic: IntegralDetailLogic }) => {
-  const lines = logic.integralList;
+  const lines = logic.lines.items;
   if (lines.length === 0) {
     if (logic.isLoading) return <Spinner fill />;
     // No history: no pull-to-refresh either.

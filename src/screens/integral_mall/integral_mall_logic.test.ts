@@ -8,6 +8,7 @@ import { Nav } from '@/platform/router';
 import { envelope, flush } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { IntegralMallDependency } from './integral_mall_dependency';
 import { IntegralMallLogic, isSoldOut } from './integral_mall_logic';
 
@@ -100,10 +101,9 @@ describe('the points card', () => {
 describe('the products', () => {
   it('one page of up to 100; a sold-out product is marked and still opens', async () => {
     await signInWith();
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).search));
+    const requests = recordRequests(server);
     const logic = await openMall();
-    expect(asked).toEqual(['?page=1&pageSize=100']);
+    expect(requests.urls()).toEqual([`${LIST}?page=1&pageSize=100`]);
     expect(logic.productList).toHaveLength(6);
     const soldOut = logic.productList.filter(isSoldOut);
     expect(soldOut.map((p) => p.productName)).toEqual(['朔屿文创帆布袋（实物）']);

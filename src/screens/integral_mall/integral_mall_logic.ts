@@ -1,8 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import type { IntegralProduct } from '@/common/models/trading_models';
 import { AuthService } from '@/common/network/api/auth_service';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { refreshMemberPoints, replacesShownPoints, storedPoints } from '@/common/utils/points_reading';
@@ -17,64 +18,55 @@ export function isSoldOut(product: IntegralProduct): boolean {
 /** "积分商城": the member's points and the products they buy. */
 export class IntegralMallLogic extends Controller {
   myPoints = '0';
-  productList: readonly IntegralProduct[] = [];
-  isLoading = false;
+  /** One page of up to 100 products; a refusal shows the server's message and keeps the grid. */
+  readonly productRecord: RecordLoader<PageResponse<IntegralProduct>>;
 
-  private readonly _marketService: MarketService;
   private readonly _authService: AuthService;
 
   constructor(marketService = new MarketService(), authService = new AuthService()) {
     super();
-    this._marketService = marketService;
     this._authService = authService;
-    makeObservable(this, {
-      myPoints: observable,
-      productList: observable.ref,
-      isLoading: observable,
+    this.productRecord = new RecordLoader({
+      fetch: () => marketService.getIntegralProductList(),
+      onFailure: (response) => {
+        if (isSuccessCode(response.code)) debugLog('积分商品列表为空');
+        else ToastUtil.error(response.message);
+      },
+      errorLine: '',
     });
+    makeObservable<IntegralMallLogic, '_showPoints'>(this, {
+      myPoints: observable,
+      productList: computed,
+      isLoading: computed,
+      loadMyPoints: action,
+      _showPoints: action,
+    });
+  }
+
+  get productList(): readonly IntegralProduct[] {
+    return this.productRecord.value?.list ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.productRecord.isLoading;
   }
 
   override onInit(): void {
     this.loadMyPoints();
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadProductList();
-    });
+  }
+
+  override onStart(): void {
+    void this.loadProductList();
   }
 
   /** The stored record's points; "0" when it has none (or they are empty). */
   loadMyPoints(): void {
     const points = storedPoints();
-    runInAction(() => {
-      this.myPoints = replacesShownPoints(points) ? points : '0';
-    });
+    this.myPoints = replacesShownPoints(points) ? points : '0';
   }
 
-  /** One page of up to 100 products; a refusal shows the server's message and keeps the grid. */
   async loadProductList(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const response = await this._marketService.getIntegralProductList();
-      if (!isSuccessCode(response.code)) {
-        ToastUtil.error(response.message);
-      } else if (response.data === null) {
-        debugLog('积分商品列表为空');
-      } else {
-        const list = response.data.list;
-        runInAction(() => {
-          this.productList = list;
-        });
-      }
-    } catch (error) {
-      debugLog(errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.productRecord.load();
   }
 
   /** Opens the product's page (sold out too); its closing refreshes the points from the server. */
@@ -90,11 +82,7 @@ export class IntegralMallLogic extends Controller {
   async refreshMyPoints(): Promise<void> {
     try {
       const points = await refreshMemberPoints(this._authService);
-      if (points !== null && replacesShownPoints(points)) {
-        runInAction(() => {
-          this.myPoints = points;
-        });
-      }
+      if (points !== null && replacesShownPoints(points)) this._showPoints(points);
     } catch (error) {
       debugLog(`刷新积分失败: ${errorText(error)}`);
       this.loadMyPoints();
@@ -110,5 +98,9 @@ export class IntegralMallLogic extends Controller {
 
   goBack(): void {
     goBack();
+  }
+
+  private _showPoints(points: string): void {
+    this.myPoints = points;
   }
 }

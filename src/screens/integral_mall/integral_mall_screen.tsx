@@ -31,7 +31,7 @@ const styles = {
     backgroundPosition: 'center',
     overflow: 'hidden',
   },
-  label: { fontSize: sp(14), color: AppColors.whiteA90 },
+  label: { fontSize: sp(14), color: AppColors.onDark[88] },
   figureRow: { display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(10) },
   coin: { width: w(26), height: w(26), display: 'block' },
   figure: { fontSize: sp(30), fontWeight: 700, lineHeight: 1, letterSpacing: '0.02em' },
@@ -39,9 +39,9 @@ const styles = {
     flex: 'none',
     height: h(30),
     padding: `0 ${w(14)}`,
-    border: `1px solid ${AppColors.whiteA70}`,
+    border: `1px solid ${AppColors.onDark[70]}`,
     borderRadius: r(15),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     color: AppColors.white,
     fontSize: sp(13),
     cursor: 'pointer',
@@ -56,7 +56,7 @@ const styles = {
     padding: 0,
     border: 'none',
     borderRadius: r(12),
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     color: AppColors.white,
     textAlign: 'left',
     font: 'inherit',
@@ -70,8 +70,8 @@ const styles = {
   soldOut: {
     padding: `${h(1)} ${w(6)}`,
     borderRadius: r(4),
-    background: AppColors.buttonIdleDark,
-    color: AppColors.whiteA70,
+    background: AppColors.action.idle,
+    color: AppColors.onDark[70],
     fontSize: sp(11),
   },
   message: { minHeight: h(260), display: 'flex', flexDirection: 'column' },
@@ -111,7 +111,7 @@ function ProductCard({ product, onTap }: { product: IntegralProduct; onTap: () =
         width="100%"
         height={h(140)}
         spinnerColor={AppColors.primary}
-        faceColor={AppColors.pictureFace}
+        faceColor={AppColors.picture.face}
         failed={pictureFace}
         empty={pictureFace}
       />

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { IntegralProduct } from '@/common/models/trading_models';
+import type { IntegralProduct } from '@/common/models/trading_models';
 import { AuthService } from '@/common/network/api/auth_service';
 import { MarketService } from '@/common/network/api/market_service';
 import { bodyInteger, wholeInteger } from '@/common/network/api/service_support';
@@ -15,20 +15,8 @@ import {
   storedPoints,
 } from '@/common/utils/points_reading';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readIntegralProductDetailArgs } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
-
-function argumentMap(argument: unknown): Record<string, unknown> {
-  return argument !== null && typeof argument === 'object' && !Array.isArray(argument)
-    ? (argument as Record<string, unknown>)
-    : {};
-}
-
-/** The product id the page is opened with: "id", else "productId", else the handed product's id. */
-export function productIdOf(args: Record<string, unknown>): string {
-  if (args.id !== null && args.id !== undefined) return String(args.id);
-  if (args.productId !== null && args.productId !== undefined) return String(args.productId);
-  return args.product instanceof IntegralProduct ? args.product.id : '';
-}
 
 /** "详情": one points-mall product, exchanged one unit at a time for points. */
 export class IntegralProductDetailLogic extends Controller {
@@ -85,22 +73,20 @@ export class IntegralProductDetailLogic extends Controller {
     this._loadMyPointsIfNeeded();
   }
 
+  override onStart(): void {
+    if (this._productId !== '') void this.loadProductDetail(this._productId);
+  }
+
   private _initArguments(): void {
-    const args = argumentMap(this.routeArguments);
-    const id = productIdOf(args);
-    if (id !== '') {
-      this._productId = id;
-      // Created while the view renders: the busy flag changes once that render is over.
-      queueMicrotask(() => {
-        if (!this.isClosed) void this.loadProductDetail(id);
-      });
-    } else if (args.product instanceof IntegralProduct) {
+    const args = readIntegralProductDetailArgs(this.routeArguments);
+    if (args.productId !== '') {
+      this._productId = args.productId;
+    } else if (args.product !== null) {
       this.record.set(args.product);
     } else {
       ToastUtil.error('商品ID不能为空');
     }
-    const points = args.myPoints;
-    if (points !== null && points !== undefined && String(points) !== '') this.myPoints = String(points);
+    if (args.myPoints !== null) this.myPoints = args.myPoints;
   }
 
   /** Without points from the mall (none, or "0"), the stored record's points, "0" included. */

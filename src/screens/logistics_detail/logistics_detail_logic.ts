@@ -4,25 +4,8 @@ import type { LogisticsTrackModel } from '@/common/models/order_models';
 import { DeliveryService } from '@/common/network/api/delivery_service';
 import { goBack } from '@/common/utils/go_back';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readLogisticsDetailArgs } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
-
-/** The texts the shipments list passes; a missing key (or no map) leaves that value absent. */
-export interface TrackArguments {
-  trackingNo: string | null;
-  phoneNo: string | null;
-  id: string | null;
-}
-
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-export function readTrackArguments(args: unknown): TrackArguments {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { trackingNo: textOf(map.trackingNo), phoneNo: textOf(map.phoneNo), id: textOf(map.id) };
-}
 
 /** The courier tracking of one shipment, asked for once per visit. */
 export class LogisticsDetailLogic extends Controller {
@@ -58,10 +41,10 @@ export class LogisticsDetailLogic extends Controller {
 
   override onInit(): void {
     this._initArguments();
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadLogisticsDetail();
-    });
+  }
+
+  override onStart(): void {
+    void this.loadLogisticsDetail();
   }
 
   async loadLogisticsDetail(): Promise<void> {
@@ -77,7 +60,7 @@ export class LogisticsDetailLogic extends Controller {
   }
 
   private _initArguments(): void {
-    const args = readTrackArguments(this.routeArguments);
+    const args = readLogisticsDetailArgs(this.routeArguments);
     this.trackingNo = args.trackingNo;
     this.phoneNo = args.phoneNo;
     this.shipmentId = args.id;

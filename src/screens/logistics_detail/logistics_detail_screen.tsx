@@ -14,12 +14,17 @@ import { LogisticsTimeline } from './logistics_timeline';
 
 const styles = {
   column: { display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(8)} ${w(16)} ${h(24)}` },
-  card: { padding: `${h(16)} ${w(16)}`, borderRadius: r(12), background: AppColors.surfaceDark },
+  card: { padding: `${h(16)} ${w(16)}`, borderRadius: r(12), background: AppColors.surface.raised },
   trackingCard: { display: 'flex', alignItems: 'center', gap: w(12) },
-  caption: { fontSize: sp(12), color: AppColors.textOnDarkFaint },
+  caption: { fontSize: sp(12), color: AppColors.text.onDark.faint },
   trackingNo: { marginTop: h(4), fontSize: sp(16), fontWeight: 600, wordBreak: 'break-all' },
   title: { margin: `0 0 ${h(16)}`, fontSize: sp(16), fontWeight: 600 },
-  noSteps: { textAlign: 'center', fontSize: sp(14), color: AppColors.textOnDarkFaint, padding: `${h(12)} 0` },
+  noSteps: {
+    textAlign: 'center',
+    fontSize: sp(14),
+    color: AppColors.text.onDark.faint,
+    padding: `${h(12)} 0`,
+  },
 } satisfies Record<string, CSSProperties>;
 
 function Track({ track }: { track: LogisticsTrackModel }) {
@@ -61,7 +66,7 @@ export const LogisticsDetailScreen = observer(() => {
   return (
     <PageShell
       title="物流详情"
-      background={AppColors.pageDeep}
+      background={AppColors.surface.pageDeep}
       onBack={() => logic.goBack()}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       testId="logistics-detail-screen"

@@ -18,16 +18,16 @@ const TIMELINE_CSS = `
 const styles = {
   dot: { display: 'block', width: w(12), height: w(12), borderRadius: '50%' },
   title: { fontSize: sp(15), lineHeight: 1.5 },
-  time: { fontSize: sp(12), color: AppColors.textOnDarkFaint },
-  remark: { marginTop: h(4), fontSize: sp(13), lineHeight: 1.5, color: AppColors.textOnDarkMuted },
+  time: { fontSize: sp(12), color: AppColors.text.onDark.faint },
+  remark: { marginTop: h(4), fontSize: sp(13), lineHeight: 1.5, color: AppColors.text.onDark.muted },
 } satisfies Record<string, CSSProperties>;
 
 function TimelineItem({ item, isFirst }: { item: LogisticsTrackItem; isFirst: boolean }) {
-  const dot = isFirst ? AppColors.primary : AppColors.hint;
+  const dot = isFirst ? AppColors.primary : AppColors.text.hint;
   return (
     <Step
       status={isFirst ? 'process' : 'wait'}
-      style={{ '--line-to-next-color': AppColors.whiteA20 } as CSSProperties}
+      style={{ '--line-to-next-color': AppColors.onDark[20] } as CSSProperties}
       icon={<span style={{ ...styles.dot, background: dot }} />}
       title={
         <span

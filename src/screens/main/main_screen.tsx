@@ -27,7 +27,7 @@ export const MainScreen = observer(() => {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: AppColors.pageBackground,
+        background: AppColors.surface.page,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -69,10 +69,10 @@ const _GlassNavBar = observer(({ logic }: { logic: MainLogic }) => {
           position: 'relative',
           height: h(70),
           padding: `0 ${w(8)}`,
-          background: 'rgba(255, 255, 255, 0.05)',
-          border: '1px solid rgba(255, 255, 255, 0.1)',
+          background: AppColors.onDark[5],
+          border: `1px solid ${AppColors.line.onDark}`,
           borderRadius: r(50),
-          boxShadow: '0 8px 20px rgba(0, 0, 0, 0.1)',
+          boxShadow: `0 8px 20px ${AppColors.shade[10]}`,
         }}
       >
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: w(8), right: w(8) }}>
@@ -88,7 +88,7 @@ const _GlassNavBar = observer(({ logic }: { logic: MainLogic }) => {
               transition: `transform 280ms ${EASE_OUT_CUBIC}`,
               background: AppColors.primary,
               borderRadius: r(50),
-              boxShadow: '0 6px 16px rgba(31, 55, 255, 0.35)',
+              boxShadow: `0 6px 16px ${AppColors.glow.primary}`,
             }}
           />
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
@@ -141,7 +141,7 @@ function _NavItemContent({ icon, label, active }: { icon: string; label: string;
           // Drawn through the picture as a mask, so its single colour is the tint.
           WebkitMask: mask,
           mask,
-          backgroundColor: active ? AppColors.white : AppColors.navInactive,
+          backgroundColor: active ? AppColors.white : AppColors.icon.navIdle,
           transform: `scale(${active ? 1.1 : 1})`,
           transition: `transform 220ms ${EASE_OUT}`,
         }}

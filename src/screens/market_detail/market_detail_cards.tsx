@@ -13,10 +13,10 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 const styles = {
   busy: { display: 'flex', justifyContent: 'center', padding: `${h(40)} 0` },
-  empty: { textAlign: 'center', color: AppColors.grey, fontSize: sp(14), padding: `${h(44)} 0` },
+  empty: { textAlign: 'center', color: AppColors.text.neutral, fontSize: sp(14), padding: `${h(44)} 0` },
   list: { display: 'flex', flexDirection: 'column', gap: h(10) },
   card: {
-    background: AppColors.card,
+    background: AppColors.surface.card,
     borderRadius: r(12),
     padding: `${h(14)} ${w(14)}`,
     display: 'flex',
@@ -27,9 +27,15 @@ const styles = {
   cardTitle: { ...oneLine, fontSize: sp(14), fontWeight: 500 },
   sellPriceLine: { marginTop: h(6), display: 'flex', alignItems: 'baseline', gap: w(6) },
   priceLine: { marginTop: h(6) },
-  payee: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  payee: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   sellSide: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(6) },
-  lock: { display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(11), color: AppColors.lockAmber },
+  lock: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(2),
+    fontSize: sp(11),
+    color: AppColors.status.locked,
+  },
   price: { color: AppColors.accent, fontWeight: 700 },
   arrowButton: {
     border: 0,
@@ -50,8 +56,8 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowActive: { background: AppColors.accent, boxShadow: `0 4px 10px ${AppColors.accentGlow}` },
-  arrowIdle: { background: AppColors.arrowIdle, boxShadow: 'none' },
+  arrowActive: { background: AppColors.accent, boxShadow: `0 4px 10px ${AppColors.glow.accent}` },
+  arrowIdle: { background: AppColors.action.idleArrow, boxShadow: 'none' },
   avatarFace: {
     width: '100%',
     height: '100%',
@@ -60,35 +66,25 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entrustCard: { background: AppColors.card, borderRadius: r(12), overflow: 'hidden' },
+  entrustCard: { background: AppColors.surface.card, borderRadius: r(12), overflow: 'hidden' },
   entrustTop: { display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)} ${w(14)}` },
   entrustName: { flex: 1, minWidth: 0, ...oneLine, fontSize: sp(14), fontWeight: 500 },
   entrustStrip: {
     display: 'flex',
     justifyContent: 'space-between',
     padding: `${h(8)} ${w(14)}`,
-    background: AppColors.stripOnCard,
+    background: AppColors.shade[22],
     fontSize: sp(12),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
   },
 } satisfies Record<string, CSSProperties>;
 
 /** The list of the chosen trade type: a spinner for its first load, its cards, or its empty text. */
 export const TradeList = observer(({ logic }: { logic: MarketDetailLogic }) => {
   const type = logic.tradeType;
-  let items: readonly unknown[];
-  let busy: boolean;
-  if (type === 0) {
-    items = logic.sellList;
-    busy = logic.isLoadingSell;
-  } else if (type === 1) {
-    items = logic.purchaseList;
-    busy = logic.isLoadingPurchase;
-  } else {
-    items = logic.entrustList;
-    busy = logic.isLoadingEntrust;
-  }
-  if (busy && items.length === 0) {
+  const list = type === 0 ? logic.lists.sell : type === 1 ? logic.lists.purchase : logic.lists.entrust;
+  const items: readonly unknown[] = list.items;
+  if (list.isLoading && items.length === 0) {
     return (
       <div style={styles.busy}>
         <Spinner color={AppColors.primary} size={30} />

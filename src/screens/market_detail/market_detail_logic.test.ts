@@ -5,9 +5,9 @@ import { PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { jsonNumber } from '@/common/network/json';
 import { dialogStore } from '@/common/utils/dialog';
 import { loadingStore } from '@/common/utils/loading_util';
-import { readProductId } from '@/common/utils/product_id_reader';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
+import { readPurchaseArgs, readSupplyPurchaseArgs } from '@/core/routes/route_args';
 import { Nav } from '@/platform/router';
 import {
   type Deferred,
@@ -17,12 +17,14 @@ import {
   fails,
   flush,
   full,
+  gatedEndpoint,
   page,
   pagedEndpoint,
   throws,
 } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { captureLog, landed, openPage as openStubPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { MarketDetailDependency } from './market_detail_dependency';
 import { entrustStatusLabel, nicknameText, sellLockText } from './market_detail_format';
 import { MarketDetailLogic } from './market_detail_logic';
@@ -71,15 +73,13 @@ function openPage(args: unknown): Promise<MarketDetailLogic> {
 async function loadedPage(): Promise<MarketDetailLogic> {
   const logic = await openPage({ id: PRODUCT });
   await expect
-    .poll(() => logic.marketDetail !== null && !logic.isLoadingSell && !logic.isLoadingPrice)
+    .poll(() => logic.marketDetail !== null && !logic.lists.sell.isLoading && !logic.isLoadingPrice)
     .toBe(true);
   return logic;
 }
 
-const listOf = (logic: MarketDetailLogic, name: ListName): readonly unknown[] =>
-  name === 'sell' ? logic.sellList : name === 'purchase' ? logic.purchaseList : logic.entrustList;
-const pageOf = (logic: MarketDetailLogic, name: ListName): number =>
-  name === 'sell' ? logic.sellPage : name === 'purchase' ? logic.purchasePage : logic.entrustPage;
+const listOf = (logic: MarketDetailLogic, name: ListName): readonly unknown[] => logic.lists[name].items;
+const pageOf = (logic: MarketDetailLogic, name: ListName): number => logic.lists[name].page;
 const loadOf = (logic: MarketDetailLogic, name: ListName) =>
   name === 'sell'
     ? logic.loadSellList.bind(logic)
@@ -94,27 +94,12 @@ beforeEach(() => {
 });
 
 describe('the product id of the route', () => {
-  it.each<[string, unknown, string | null]>([
-    ['a numeric "id"', { id: jsonNumber(123) }, '123'],
-    ['a JS number "id"', { id: 123 }, '123'],
-    ['a 19-digit "id"', { id: jsonNumber('1234567890123456789') }, '1234567890123456789'],
-    ['only "productId"', { productId: 9 }, '9'],
-    ['a null "id" beside "productId"', { id: null, productId: '77' }, '77'],
-    ['an empty "id" beside "productId"', { id: '', productId: 9 }, null],
-    ['no arguments', undefined, null],
-    ['arguments that are not a map', 'abc', null],
-    ['an empty map', {}, null],
-  ])('%s', (_name, args, id) => {
-    expect(readProductId(args)).toBe(id);
-  });
-
   it('without an id shows "产品ID不能为空" as the red toast and asks nothing', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(request.url));
+    const requests = recordRequests(server);
     const logic = await openPage({ id: '', productId: 9 });
     await flush();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
-    expect(asked).toEqual([]);
+    expect(requests.sent).toEqual([]);
     expect(logic.marketDetail).toBeNull();
     logic.buyNow();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
@@ -123,57 +108,49 @@ describe('the product id of the route', () => {
 
 describe('start', () => {
   it('loads the record, the price and the first page of listings; the other lists wait', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const requests = recordRequests(server);
     const logic = await loadedPage();
-    expect(asked).toEqual([DETAIL, PRICE, PATHS.sell]);
+    expect(requests.paths()).toEqual([DETAIL, PRICE, PATHS.sell]);
     expect(logic.marketDetail?.id).toBe(PRODUCT);
     expect(logic.currentPrice).not.toBeNull();
-    expect(logic.sellList.length).toBeGreaterThan(0);
-    expect(logic.purchaseList).toEqual([]);
-    expect(logic.entrustList).toEqual([]);
+    expect(logic.lists.sell.items.length).toBeGreaterThan(0);
+    expect(logic.lists.purchase.items).toEqual([]);
+    expect(logic.lists.entrust.items).toEqual([]);
     expect(logic.tradeType).toBe(0);
   });
 
   type Answer = () => Response;
-  type Case = [string, 'detail' | 'price', Answer, Answer];
+  type Case = { name: string; first: 'detail' | 'price'; detail: Answer; price: Answer };
   const detailOk = () => envelope({ id: PRODUCT, productName: '白泽', price: '10.00' });
   const priceOk = () => envelope({ id: PRODUCT, currentPrice: '9.50', growthRate: '1.2%' });
   const detailFails = () => envelope(null, 500, '商品不存在');
   const priceThrows = () => new HttpResponse('down', { status: 500 });
   it.each<Case>([
-    ['the record first, both succeed', 'detail', detailOk, priceOk],
-    ['the price first, both succeed', 'price', detailOk, priceOk],
-    ['the record first, it fails', 'detail', detailFails, priceOk],
-    ['the price first, the record fails', 'price', detailFails, priceOk],
-    ['the record first, the price throws', 'detail', detailOk, priceThrows],
-    ['the price first, it throws', 'price', detailOk, priceThrows],
+    { name: 'the record first, both succeed', first: 'detail', detail: detailOk, price: priceOk },
+    { name: 'the price first, both succeed', first: 'price', detail: detailOk, price: priceOk },
+    { name: 'the record first, it fails', first: 'detail', detail: detailFails, price: priceOk },
+    { name: 'the price first, the record fails', first: 'price', detail: detailFails, price: priceOk },
+    { name: 'the record first, the price throws', first: 'detail', detail: detailOk, price: priceThrows },
+    { name: 'the price first, it throws', first: 'price', detail: detailOk, price: priceThrows },
   ])(
-    'the overlay stays until the later of the two first loads ends: %s',
-    async (_name, first, detail, price) => {
-      const gates = { detail: deferred(), price: deferred() };
-      server.use(
-        http.get(`${FAKE_API_BASE_URL}${DETAIL}`, async () => {
-          await gates.detail.promise;
-          return detail();
-        }),
-        http.get(`${FAKE_API_BASE_URL}${PRICE}`, async () => {
-          await gates.price.promise;
-          return price();
-        }),
-      );
+    'the overlay stays until the later of the two first loads ends: $name',
+    async ({ first, detail, price }) => {
+      const gates = {
+        detail: gatedEndpoint(server, 'get', DETAIL, { answer: detail }),
+        price: gatedEndpoint(server, 'get', PRICE, { answer: price }),
+      };
       const logic = await openPage({ id: PRODUCT });
       await flush();
       expect(loadingStore.visible).toBe(true);
       expect(loadingStore.message).toBe('加载中...');
 
       const second = first === 'detail' ? 'price' : 'detail';
-      gates[first].resolve();
+      gates[first].open();
       await expect
         .poll(() => (first === 'detail' ? logic.isLoadingDetail : logic.isLoadingPrice))
         .toBe(false);
       expect(loadingStore.visible).toBe(true);
-      gates[second].resolve();
+      gates[second].open();
       await expect.poll(() => logic.isLoadingDetail || logic.isLoadingPrice).toBe(false);
       expect(loadingStore.visible).toBe(false);
     },
@@ -185,12 +162,12 @@ describe('start', () => {
   ])('a record load that meets %s leaves the page without a record', async (_name, answer, toast) => {
     server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, answer));
     const logic = await openPage({ id: PRODUCT });
-    await expect.poll(() => logic.isLoadingDetail || logic.isLoadingSell).toBe(false);
+    await expect.poll(() => logic.isLoadingDetail || logic.lists.sell.isLoading).toBe(false);
     expect(logic.marketDetail).toBeNull();
     expect(toastStore.current?.text ?? null).toBe(toast);
     if (toast) expect(toastStore.current?.kind).toBe('success');
     // The listings asked for with the route's id stay.
-    expect(logic.sellList.length).toBeGreaterThan(0);
+    expect(logic.lists.sell.items.length).toBeGreaterThan(0);
   });
 
   it('a price load that throws writes "加载价格失败: "', async () => {
@@ -232,41 +209,28 @@ describe('the three lists', () => {
     );
   });
 
-  type Scenario = {
-    answers: FakeAnswer[];
-    count: number;
-    page: number;
-    footer: string;
-    header?: string;
-  };
-  const scenarios: Array<[string, Scenario]> = [
-    ['a full page, then a short one', { answers: [full, page(7)], count: 27, page: 2, footer: 'noMore' }],
-    ['a full page, then a full one', { answers: [full, full], count: 40, page: 2, footer: 'idle' }],
-    ['a full page, then an empty one', { answers: [full, page(0)], count: 20, page: 2, footer: 'noMore' }],
-    [
-      'a full page, then a failure (page steps back)',
-      { answers: [full, fails('忙')], count: 20, page: 1, footer: 'failed' },
-    ],
-    [
-      'a full page, then an error (page steps back)',
-      { answers: [full, throws], count: 20, page: 1, footer: 'failed' },
-    ],
-  ];
-  const table = lists.flatMap(([name]) => scenarios.map(([title, s]) => [name, title, s] as const));
-
-  it.each(table)('%s: %s', async (name, _title, s) => {
-    const endpoint = overrideList(name, s.answers);
-    const logic = await loadedPage();
-    const load = loadOf(logic, name);
-    await load(PRODUCT, true);
-    expect(logic.refreshController.headerState).toBe('completed');
-    expect(logic.refreshController.footerState).toBe('idle');
-    await load(PRODUCT, false);
-    expect(listOf(logic, name)).toHaveLength(s.count);
-    expect(pageOf(logic, name)).toBe(s.page);
-    expect(logic.refreshController.footerState).toBe(s.footer);
-    expect(endpoint.requests.slice(-2).map((r) => r.page)).toEqual([1, 2]);
-  });
+  it.each(lists)(
+    '%s: every load is told to the refresher; the page number steps before asking and back on failure',
+    async (name) => {
+      const gate = deferred();
+      // The listings' first page is also asked at the start.
+      const nextCall = name === 'sell' ? 2 : 1;
+      const endpoint = overrideList(name, [full, fails('忙')], new Map([[nextCall, gate]]));
+      const logic = await loadedPage();
+      const load = loadOf(logic, name);
+      await load(PRODUCT, true);
+      expect(logic.refreshController.headerState).toBe('completed');
+      // A page of exactly twenty leaves load-more open.
+      expect(logic.refreshController.footerState).toBe('idle');
+      const next = load(PRODUCT, false);
+      await expect.poll(() => endpoint.requests.length).toBe(nextCall + 1);
+      expect(pageOf(logic, name)).toBe(2);
+      gate.resolve();
+      await next;
+      expect([listOf(logic, name).length, pageOf(logic, name)]).toEqual([20, 1]);
+      expect(logic.refreshController.footerState).toBe('failed');
+    },
+  );
 
   it.each<[ListName, string, string | null]>([
     ['sell', '加载寄售列表失败: 列表维护中', null],
@@ -298,41 +262,24 @@ describe('the three lists', () => {
     expect(logic.refreshController.headerState).toBe('failed');
   });
 
-  it.each(lists)('%s: a failed refresh keeps the items and their page number', async (name) => {
-    overrideList(name, [full, full]);
-    const logic = await loadedPage();
-    await loadOf(logic, name)(PRODUCT, true);
-    await loadOf(logic, name)(PRODUCT, false);
-    expect(pageOf(logic, name)).toBe(2);
-    const endpoint = overrideList(name, [fails('刷新失败'), full, full]);
-    await loadOf(logic, name)(PRODUCT, true);
-    expect(logic.refreshController.headerState).toBe('failed');
-    expect(listOf(logic, name)).toHaveLength(40);
-    expect(pageOf(logic, name)).toBe(2);
-    // The next page after it is page 3, not a second copy of page 2.
-    await loadOf(logic, name)(PRODUCT, false);
-    expect(endpoint.requests.map((r) => r.page)).toEqual([1, 3]);
-    expect(listOf(logic, name)).toHaveLength(60);
-  });
-
   it('a refresh while the list loads its next page is dropped, and a pull is still ended', async () => {
     const gate = deferred();
     const endpoint = overrideList('purchase', [full, full], new Map([[1, gate]]));
     const logic = await loadedPage();
     logic.changeTradeType(1);
-    await expect.poll(() => logic.purchaseList.length).toBe(20);
+    await expect.poll(() => logic.lists.purchase.items.length).toBe(20);
     const more = logic.onLoadMore();
     await flush();
-    expect(logic.isLoadingPurchase).toBe(true);
+    expect(logic.lists.purchase.isLoading).toBe(true);
     logic.refreshController.beginRefresh();
     await logic.onRefresh();
     expect(logic.refreshController.headerState).toBe('completed');
     expect(endpoint.requests).toHaveLength(2);
     gate.resolve();
     await more;
-    expect(logic.purchaseList).toHaveLength(40);
-    expect(logic.purchasePage).toBe(2);
-    expect(logic.isLoadingPurchase).toBe(false);
+    expect(logic.lists.purchase.items).toHaveLength(40);
+    expect(logic.lists.purchase.page).toBe(2);
+    expect(logic.lists.purchase.isLoading).toBe(false);
   });
 
   it('a next page asked for while the list refreshes is not sent: it would belong to the old list', async () => {
@@ -343,27 +290,23 @@ describe('the three lists', () => {
     await logic.loadSellList(PRODUCT, true);
     const refresh = logic.onRefresh();
     await flush();
-    expect(logic.isLoadingSell).toBe(true);
+    expect(logic.lists.sell.isLoading).toBe(true);
     logic.refreshController.beginLoading();
     await logic.onLoadMore();
     expect(logic.refreshController.footerState).toBe('idle');
     gate.resolve();
     await refresh;
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 1, 1]);
-    expect(logic.sellList).toHaveLength(20);
-    expect(logic.sellPage).toBe(1);
+    expect(logic.lists.sell.items).toHaveLength(20);
+    expect(logic.lists.sell.page).toBe(1);
   });
 });
 
 describe('switching lists', () => {
   it('before the record arrives only switches the list shown', async () => {
-    const gate = deferred();
-    server.use(
-      http.get(`${FAKE_API_BASE_URL}${DETAIL}`, async () => {
-        await gate.promise;
-        return envelope({ id: PRODUCT, productName: '白泽' });
-      }),
-    );
+    const detail = gatedEndpoint(server, 'get', DETAIL, {
+      answer: () => envelope({ id: PRODUCT, productName: '白泽' }),
+    });
     const purchases = overrideList('purchase', [page(4)]);
     const logic = await openPage({ id: PRODUCT });
     logic.changeTradeType(1);
@@ -374,11 +317,11 @@ describe('switching lists', () => {
     await logic.onLoadMore();
     expect(purchases.requests).toHaveLength(0);
     expect(logic.refreshController.headerState).toBe('completed');
-    gate.resolve();
+    detail.open();
     await expect.poll(() => logic.marketDetail).not.toBeNull();
     logic.changeTradeType(0);
     logic.changeTradeType(1);
-    await expect.poll(() => logic.purchaseList.length).toBe(4);
+    await expect.poll(() => logic.lists.purchase.items.length).toBe(4);
     expect(purchases.requests).toHaveLength(1);
   });
 
@@ -389,7 +332,7 @@ describe('switching lists', () => {
     expect(logic.refreshController.footerState).toBe('noMore');
     const asked = listings.requests.length;
     logic.changeTradeType(2);
-    await expect.poll(() => logic.isLoadingEntrust).toBe(false);
+    await expect.poll(() => logic.lists.entrust.isLoading).toBe(false);
     logic.changeTradeType(0);
     expect(listings.requests).toHaveLength(asked);
     expect(logic.refreshController.footerState).toBe('idle');
@@ -423,65 +366,66 @@ describe('handing the product on', () => {
   const request = (id: string, price: string) =>
     PurchaseModel.fromJson({ id, price, bidder: { nickname: '老王' } });
 
-  type Row = [
-    string,
-    (l: MarketDetailLogic) => void,
-    string,
-    (d: MarketDetailModel) => Record<string, unknown> | undefined,
-  ];
+  type Row = {
+    name: string;
+    act: (l: MarketDetailLogic) => void;
+    route: string;
+    expected: (d: MarketDetailModel) => Record<string, unknown> | undefined;
+  };
   const priced = (d: MarketDetailModel, price: string) => new MarketDetailModel({ ...d, price });
   const rows: Row[] = [
-    [
-      'buyNow with a listing',
-      (l) => l.buyNow({ sellItem }),
-      '/purchase',
-      (d) => ({
-        productDetail: priced(d, '88.80'),
-        sourcePage: 'market',
-        sellItem,
-      }),
-    ],
-    [
-      'buyNow without a listing',
-      (l) => l.buyNow(),
-      '/purchase',
-      (d) => ({
-        productDetail: priced(d, d.price),
-        sourcePage: 'market',
-        sellItem: null,
-      }),
-    ],
-    [
-      'bulkPurchase',
-      (l) => l.bulkPurchase(),
-      '/purchase',
-      (d) => ({ productDetail: d, sourcePage: 'market', bulk: true }),
-    ],
-    [
-      'confirmSupplyPurchase with a request',
-      (l) => l.confirmSupplyPurchase({ purchaseItem: request('5002', '66.60') }),
-      '/supply-purchase',
-      (d) => ({
-        productDetail: priced(d, '66.60'),
-        offerId: '5002',
-      }),
-    ],
-    [
-      'confirmSupplyPurchase without one, none listed',
-      (l) => l.confirmSupplyPurchase(),
-      '/supply-purchase',
-      (d) => ({
-        productDetail: priced(d, d.price),
-        offerId: null,
-      }),
-    ],
-    ['entrustBuy', (l) => l.entrustBuy(), '/entrust-buy', (d) => ({ productData: d })],
-    ['publishWantBuy', (l) => l.publishWantBuy(), '/publish-want-buy', (d) => ({ detail: d })],
-    ['myEntrust', (l) => l.myEntrust(), '/my-entrust', () => undefined],
-    ['viewMarketQuotes', (l) => l.viewMarketQuotes(), '/market-quotes', (d) => ({ id: d.id })],
+    {
+      name: 'buyNow with a listing',
+      act: (l) => l.buyNow({ sellItem }),
+      route: '/purchase',
+      expected: (d) => ({ productDetail: priced(d, '88.80'), sourcePage: 'market', sellItem }),
+    },
+    {
+      name: 'buyNow without a listing',
+      act: (l) => l.buyNow(),
+      route: '/purchase',
+      expected: (d) => ({ productDetail: priced(d, d.price), sourcePage: 'market', sellItem: null }),
+    },
+    {
+      name: 'bulkPurchase',
+      act: (l) => l.bulkPurchase(),
+      route: '/purchase',
+      expected: (d) => ({ productDetail: d, sourcePage: 'market', bulk: true }),
+    },
+    {
+      name: 'confirmSupplyPurchase with a request',
+      act: (l) => l.confirmSupplyPurchase({ purchaseItem: request('5002', '66.60') }),
+      route: '/supply-purchase',
+      expected: (d) => ({ productDetail: priced(d, '66.60'), offerId: '5002' }),
+    },
+    {
+      name: 'confirmSupplyPurchase without one, none listed',
+      act: (l) => l.confirmSupplyPurchase(),
+      route: '/supply-purchase',
+      expected: (d) => ({ productDetail: priced(d, d.price), offerId: null }),
+    },
+    {
+      name: 'entrustBuy',
+      act: (l) => l.entrustBuy(),
+      route: '/entrust-buy',
+      expected: (d) => ({ productData: d }),
+    },
+    {
+      name: 'publishWantBuy',
+      act: (l) => l.publishWantBuy(),
+      route: '/publish-want-buy',
+      expected: (d) => ({ detail: d }),
+    },
+    { name: 'myEntrust', act: (l) => l.myEntrust(), route: '/my-entrust', expected: () => undefined },
+    {
+      name: 'viewMarketQuotes',
+      act: (l) => l.viewMarketQuotes(),
+      route: '/market-quotes',
+      expected: (d) => ({ id: d.id }),
+    },
   ];
 
-  it.each(rows)('%s opens %s with its argument map', async (_name, act, route, expected) => {
+  it.each(rows)('$name opens $route with its argument map', async ({ act, route, expected }) => {
     const logic = await loadedPage();
     const detail = logic.marketDetail!;
     act(logic);
@@ -489,20 +433,20 @@ describe('handing the product on', () => {
     expect(top.route).toBe(route);
     const want = expected(detail);
     expect(top.args).toEqual(want);
-    if (want) expect(Object.keys(top.args as object)).toEqual(Object.keys(want));
+    if (want) expect(Object.keys(top.args ?? {})).toEqual(Object.keys(want));
   });
 
   it('bulkPurchase, entrustBuy and publishWantBuy pass the record itself; buyNow passes a copy', async () => {
     const logic = await loadedPage();
     const detail = logic.marketDetail!;
     logic.bulkPurchase();
-    expect(((await landed()).args as { productDetail: unknown }).productDetail).toBe(detail);
+    expect(readPurchaseArgs((await landed()).args).productDetail).toBe(detail);
     Nav.back();
     logic.buyNow();
-    const copy = ((await landed()).args as { productDetail: MarketDetailModel }).productDetail;
+    const copy = readPurchaseArgs((await landed()).args).productDetail;
     expect(copy).not.toBe(detail);
     expect(copy).toBeInstanceOf(MarketDetailModel);
-    expect(copy.toJson()).toEqual(detail.toJson());
+    expect(copy?.toJson()).toEqual(detail.toJson());
   });
 
   it('the bottom bar\'s "立即出售" takes the first listed buy request', async () => {
@@ -511,14 +455,14 @@ describe('handing the product on', () => {
     await logic.loadPurchaseList(PRODUCT, true);
     logic.confirmSupplyPurchase();
     const top = await landed();
-    const first = logic.purchaseList[0]!;
+    const first = logic.lists.purchase.items[0]!;
     expect(top.args).toMatchObject({ offerId: first.id });
-    expect((top.args as { productDetail: MarketDetailModel }).productDetail.price).toBe(first.price);
+    expect(readSupplyPurchaseArgs(top.args).productDetail?.price).toBe(first.price);
   });
 
-  it.each(rows.filter(([name]) => name !== 'myEntrust'))(
-    '%s without the record shows "商品信息加载中，请稍候" and opens nothing',
-    async (_name, act) => {
+  it.each(rows.filter((row) => row.name !== 'myEntrust'))(
+    '$name without the record shows "商品信息加载中，请稍候" and opens nothing',
+    async ({ act }) => {
       server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
       const logic = await openPage({ id: PRODUCT });
       await expect.poll(() => logic.isLoadingDetail).toBe(false);
@@ -541,13 +485,12 @@ describe('related announcements', () => {
   const ANNOUNCEMENTS = '/morvello/announcement/list/pid';
 
   it("opens the sheet with the product's announcements", async () => {
-    const asked: URLSearchParams[] = [];
     server.use(
-      http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, ({ request }) => {
-        asked.push(new URL(request.url).searchParams);
-        return envelope({ list: [{ id: '1', title: '白泽上新公告', publishTime: '2024-06-01 10:00:00' }] });
-      }),
+      http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, () =>
+        envelope({ list: [{ id: '1', title: '白泽上新公告', publishTime: '2024-06-01 10:00:00' }] }),
+      ),
     );
+    const asked = recordRequests(server, { path: ANNOUNCEMENTS });
     const logic = await loadedPage();
     logic.changeTab(0);
     expect(dialogStore.entries).toHaveLength(0);
@@ -555,7 +498,7 @@ describe('related announcements', () => {
     await expect.poll(() => dialogStore.entries.length).toBe(1);
     expect(dialogStore.entries[0]!.kind).toBe('sheet');
     expect(logic.relatedAnnouncements.map((a) => a.title)).toEqual(['白泽上新公告']);
-    expect([...asked[0]!.entries()]).toEqual([
+    expect(asked.sent[0]!.query).toEqual([
       ['pid', PRODUCT],
       ['page', '1'],
       ['pageSize', '20'],

@@ -4,24 +4,17 @@ import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import type { AnnouncementModel } from '@/common/models/home_models';
 import { MarketDetailModel, type ProductCurrentPriceModel } from '@/common/models/market_models';
-import type {
-  EntrustmentListItem,
-  PurchaseModel,
-  SellListResponse,
-  SellModel,
-} from '@/common/models/trading_models';
+import type { EntrustmentListItem, PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
 import { HomeService } from '@/common/network/api/home_service';
-import { MarketService } from '@/common/network/api/market_service';
+import { MARKET_PAGE_SIZE, MarketService } from '@/common/network/api/market_service';
 import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { readProductId } from '@/common/utils/product_id_reader';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readProductId } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { showRelatedAnnouncements } from './related_announcements_sheet';
-
-export const TRADE_PAGE_SIZE = 20;
 
 /** 0 consignment listings, 1 buy requests, 2 entrusted buy orders. */
 export type TradeType = 0 | 1 | 2;
@@ -41,7 +34,7 @@ export class MarketDetailLogic extends Controller {
   readonly detailRecord: RecordLoader<MarketDetailModel>;
   readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
   readonly lists: {
-    readonly sell: PagedList<SellModel, SellListResponse>;
+    readonly sell: PagedList<SellModel, PageResponse<SellModel>>;
     readonly purchase: PagedList<PurchaseModel, PageResponse<PurchaseModel>>;
     readonly entrust: PagedList<EntrustmentListItem, PageResponse<EntrustmentListItem>>;
   };
@@ -82,14 +75,14 @@ export class MarketDetailLogic extends Controller {
     // Stepped before asking and back on failure; a refresh is dropped while its list loads;
     // every load (also the page's own) is told to the refresher.
     const common = {
-      pageSize: TRADE_PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
       stepping: 'beforeAsk',
       firstPageDuringNextPage: 'skip',
       reportEveryLoad: true,
       refresh: this.refreshController,
     } satisfies Partial<PagedListOptions<unknown, unknown>>;
     this.lists = {
-      sell: new PagedList({
+      sell: new PagedList<SellModel, PageResponse<SellModel>>({
         ...common,
         fetch: (page) => this._marketService.getSellList(page, this._listId),
         onFailure: (response) => debugLog(`加载寄售列表失败: ${response.message}`),
@@ -131,42 +124,6 @@ export class MarketDetailLogic extends Controller {
 
   get isLoadingPrice(): boolean {
     return this.priceRecord.isLoading;
-  }
-
-  get sellList(): readonly SellModel[] {
-    return this.lists.sell.items;
-  }
-
-  get purchaseList(): readonly PurchaseModel[] {
-    return this.lists.purchase.items;
-  }
-
-  get entrustList(): readonly EntrustmentListItem[] {
-    return this.lists.entrust.items;
-  }
-
-  get sellPage(): number {
-    return this.lists.sell.page;
-  }
-
-  get purchasePage(): number {
-    return this.lists.purchase.page;
-  }
-
-  get entrustPage(): number {
-    return this.lists.entrust.page;
-  }
-
-  get isLoadingSell(): boolean {
-    return this.lists.sell.isLoading;
-  }
-
-  get isLoadingPurchase(): boolean {
-    return this.lists.purchase.isLoading;
-  }
-
-  get isLoadingEntrust(): boolean {
-    return this.lists.entrust.isLoading;
   }
 
   override onInit(): void {
@@ -331,7 +288,7 @@ export class MarketDetailLogic extends Controller {
       ToastUtil.error(NOT_READY);
       return;
     }
-    const request = purchaseItem ?? this.purchaseList[0] ?? null;
+    const request = purchaseItem ?? this.lists.purchase.items[0] ?? null;
     void Nav.toNamed('/supply-purchase', {
       productDetail: this._copyWithPrice(detail, request ? request.price : detail.price),
       offerId: request ? request.id : null,

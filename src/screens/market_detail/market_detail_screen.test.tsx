@@ -3,7 +3,14 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
-import { EntrustmentListItem, PurchaseModel, SellModel } from '@/common/models/trading_models';
+import {
+  EntrustmentListItem,
+  PurchaseModel,
+  SellListResponse,
+  SellModel,
+} from '@/common/models/trading_models';
+import { MarketService } from '@/common/network/api/market_service';
+import { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { jsonNumber } from '@/common/network/json';
 import { Get } from '@/platform/router';
 import { MarketDetailLogic } from './market_detail_logic';
@@ -15,6 +22,15 @@ import { MarketDetailScreen } from './market_detail_screen';
 function update(change: () => void): void {
   act(() => runInAction(change));
 }
+
+/** Fills a list by loading a page the stubbed service answers, and lets the views catch up. */
+async function loaded(load: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await load();
+  });
+}
+
+const answer = <T,>(data: T) => new ApiResponse(200, 'ok', data);
 
 function quiet<T extends { onInit(): void }>(logic: T): T {
   logic.onInit = () => {};
@@ -78,7 +94,7 @@ describe('market page', () => {
     expect(spy.mock.calls[0]).toEqual([]);
   });
 
-  it('listing cards: a locked one shows "锁定中" and its arrow does nothing; one on sale buys it', () => {
+  it('listing cards: a locked one shows "锁定中" and its arrow does nothing; one on sale buys it', async () => {
     const logic = detailPage();
     const onSale = SellModel.fromJson({
       id: 'a',
@@ -96,8 +112,11 @@ describe('market page', () => {
     });
     update(() => {
       logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', productName: '白泽' }));
-      logic.lists.sell.items = [onSale, locked];
     });
+    vi.spyOn(MarketService.prototype, 'getSellList').mockResolvedValue(
+      answer(new SellListResponse({ list: [onSale, locked], page: 1, pageSize: 20, total: 2 })),
+    );
+    await loaded(() => logic.lists.sell.loadFirst());
     const buy = vi.spyOn(logic, 'buyNow').mockImplementation(() => {});
     const [first, second] = screen.getAllByTestId('sell-card');
     expect(within(first!).getByText('白泽 #12')).toBeTruthy();
@@ -110,28 +129,38 @@ describe('market page', () => {
     expect(buy).toHaveBeenCalledWith({ sellItem: onSale });
   });
 
-  it('buy request and entrusted order cards', () => {
+  it('buy request and entrusted order cards', async () => {
     const logic = detailPage();
     const request = PurchaseModel.fromJson({ id: '5', price: '66.00', bidder: { nickname: '' } });
     update(() => {
       logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1' }));
-      logic.lists.purchase.items = [request];
-      logic.lists.entrust.items = [
-        EntrustmentListItem.fromJson({
-          id: jsonNumber(1),
-          nickname: '',
-          price: '7.00',
-          num: jsonNumber(3),
-          surplusNum: jsonNumber(2),
-          status: jsonNumber(5),
-        }),
-        EntrustmentListItem.fromJson({
-          id: jsonNumber(2),
-          nickname: '老王',
-          price: '8.00',
-          status: jsonNumber(4),
-        }),
-      ];
+    });
+    vi.spyOn(MarketService.prototype, 'getPurchaseList').mockResolvedValue(
+      answer(new PageResponse([request])),
+    );
+    vi.spyOn(MarketService.prototype, 'getEntrustmentList').mockResolvedValue(
+      answer(
+        new PageResponse([
+          EntrustmentListItem.fromJson({
+            id: jsonNumber(1),
+            nickname: '',
+            price: '7.00',
+            num: jsonNumber(3),
+            surplusNum: jsonNumber(2),
+            status: jsonNumber(5),
+          }),
+          EntrustmentListItem.fromJson({
+            id: jsonNumber(2),
+            nickname: '老王',
+            price: '8.00',
+            status: jsonNumber(4),
+          }),
+        ]),
+      ),
+    );
+    await loaded(() => logic.lists.purchase.loadFirst());
+    await loaded(() => logic.lists.entrust.loadFirst());
+    update(() => {
       logic.tradeType = 1;
     });
     const sell = vi.spyOn(logic, 'confirmSupplyPurchase').mockImplementation(() => {});

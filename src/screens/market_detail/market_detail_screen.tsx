@@ -4,7 +4,8 @@ import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { ChipTabs } from '@/common/widgets/chip_tabs';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PageShell } from '@/common/widgets/page_shell';
-import { AppColors } from '@/core/theme/app_theme';
+import { UnderlineTabs } from '@/common/widgets/underline_tabs';
+import { AppColors, withAlpha } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { TradeList } from './market_detail_cards';
@@ -24,7 +25,7 @@ const styles = {
     flexDirection: 'column',
     alignItems: 'center',
   },
-  picture: { position: 'relative', zIndex: 1, boxShadow: `0 10px 30px ${AppColors.pictureGlow}` },
+  picture: { position: 'relative', zIndex: 1, boxShadow: `0 10px 30px ${AppColors.glow.picture}` },
   seat: {
     width: '100%',
     marginTop: `calc(-1 * ${w(62)})`,
@@ -34,9 +35,9 @@ const styles = {
   panel: {
     flex: '1 0 auto',
     borderTopLeftRadius: r(28),
-    background: AppColors.detailPanel,
+    background: AppColors.backdrop.detailPanel,
     padding: `${h(20)} ${w(16)} 0`,
-    boxShadow: `inset 0 1px 0 ${AppColors.whiteA05}`,
+    boxShadow: `inset 0 1px 0 ${AppColors.onDark[5]}`,
   },
   name: { margin: 0, fontSize: sp(20), fontWeight: 700, ...oneLine },
   counters: { display: 'flex', gap: w(10), marginTop: h(12) },
@@ -49,18 +50,7 @@ const styles = {
     fontSize: sp(12),
     fontWeight: 500,
   },
-  panelTabs: { display: 'flex', alignItems: 'flex-end', gap: w(24), marginTop: h(22) },
-  panelTab: {
-    border: 0,
-    padding: `0 0 ${h(6)}`,
-    background: 'transparent',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: h(5),
-    cursor: 'pointer',
-  },
-  panelTabBar: { width: w(18), height: h(3), borderRadius: r(2) },
+  panelTabs: { marginTop: h(22) },
   tradeRow: { display: 'flex', alignItems: 'center', marginTop: h(14), marginBottom: h(12) },
   tradeChips: { flex: 1 },
   quotesButton: {
@@ -73,11 +63,11 @@ const styles = {
     fontSize: sp(13),
     fontWeight: 500,
     cursor: 'pointer',
-    boxShadow: `0 4px 12px ${AppColors.primaryGlow}`,
+    boxShadow: `0 4px 12px ${AppColors.glow.primary}`,
   },
   endSpace: { height: h(100) },
   bottomBar: { display: 'flex', gap: w(12), padding: `${h(12)} ${w(16)}` },
-  bottomFade: { background: AppColors.bottomFade },
+  bottomFade: { background: AppColors.backdrop.bottomFade },
   barButton: {
     flex: 1,
     height: h(46),
@@ -88,11 +78,11 @@ const styles = {
     color: AppColors.white,
   },
   secondary: {
-    border: `1px solid ${AppColors.glassBorder}`,
-    background: AppColors.whiteA10,
+    border: `1px solid ${AppColors.line.glass}`,
+    background: AppColors.onDark[10],
     backdropFilter: 'blur(8px)',
   },
-  primary: { border: 0, background: AppColors.primary, boxShadow: `0 6px 16px ${AppColors.primaryGlow}` },
+  primary: { border: 0, background: AppColors.primary, boxShadow: `0 6px 16px ${AppColors.glow.primary}` },
 } satisfies Record<string, CSSProperties>;
 
 /** A product's market page: picture, counters, the three trading lists and the bottom bar. */
@@ -140,6 +130,8 @@ const ProductPicture = observer(({ logic }: { logic: MarketDetailLogic }) => (
   </div>
 ));
 
+const PANEL_TABS = ['市场价格', '相关公告'] as const;
+
 const TRADE_TABS = [
   { key: 0, label: '寄售' },
   { key: 1, label: '求购' },
@@ -154,19 +146,24 @@ const Panel = observer(({ logic }: { logic: MarketDetailLogic }) => {
       <div style={styles.counters}>
         <Pill
           color={AppColors.primary}
-          textColor={AppColors.issueText}
+          textColor={AppColors.text.brandTinted}
           text={`发行：${detail?.numberOfIssues ?? 0}份`}
         />
         <Pill
           color={AppColors.accent}
-          textColor={AppColors.circulateText}
+          textColor={AppColors.text.accentTinted}
           text={`流通：${detail?.circulateNum ?? 0}份`}
         />
       </div>
-      <div role="tablist" style={styles.panelTabs}>
-        <PanelTab label="市场价格" selected onTap={() => logic.changeTab(0)} />
-        <PanelTab label="相关公告" selected={false} onTap={() => logic.changeTab(1)} />
-      </div>
+      {/* "相关公告" opens a sheet over the page: "市场价格" stays the selected tab. */}
+      <UnderlineTabs
+        titles={PANEL_TABS}
+        selected={0}
+        onSelect={(index) => logic.changeTab(index)}
+        fontSize={[17, 15]}
+        fontWeight={[700, 400]}
+        style={styles.panelTabs}
+      />
       <div style={styles.tradeRow}>
         <ChipTabs
           label="交易类型"
@@ -186,37 +183,19 @@ const Panel = observer(({ logic }: { logic: MarketDetailLogic }) => {
   );
 });
 
-/** A counter pill tinted with its colour (the hex colour with a low alpha). */
+/** A counter pill tinted with its colour. */
 function Pill({ color, textColor, text }: { color: string; textColor: string; text: string }) {
   return (
     <span
-      style={{ ...styles.pill, color: textColor, background: `${color}2E`, border: `1px solid ${color}66` }}
+      style={{
+        ...styles.pill,
+        color: textColor,
+        background: withAlpha(color, 0.18),
+        border: `1px solid ${withAlpha(color, 0.4)}`,
+      }}
     >
       {text}
     </span>
-  );
-}
-
-function PanelTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        ...styles.panelTab,
-        color: selected ? AppColors.white : AppColors.textOnDarkMuted,
-        fontSize: sp(selected ? 17 : 15),
-        fontWeight: selected ? 700 : 400,
-      }}
-    >
-      {label}
-      <span
-        aria-hidden="true"
-        style={{ ...styles.panelTabBar, background: selected ? AppColors.primary : 'transparent' }}
-      />
-    </button>
   );
 }
 

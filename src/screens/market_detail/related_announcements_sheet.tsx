@@ -21,7 +21,7 @@ export function RelatedAnnouncementsSheet({ items }: { items: readonly Announcem
         height: h(560),
         display: 'flex',
         flexDirection: 'column',
-        background: '#1F1D20',
+        background: AppColors.surface.sheetDeep,
         borderTopLeftRadius: r(16),
         borderTopRightRadius: r(16),
         color: AppColors.white,
@@ -35,7 +35,7 @@ export function RelatedAnnouncementsSheet({ items }: { items: readonly Announcem
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: `${h(16)} ${w(16)} ${h(12)}`,
-          borderBottom: '0.5px solid rgba(255, 255, 255, 0.08)',
+          borderBottom: `0.5px solid ${AppColors.onDark[8]}`,
         }}
       >
         <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 600 }}>相关公告</h2>
@@ -45,8 +45,8 @@ export function RelatedAnnouncementsSheet({ items }: { items: readonly Announcem
           onClick={goBack}
           style={{
             border: 0,
-            background: 'rgba(255, 255, 255, 0.08)',
-            color: 'rgba(255, 255, 255, 0.8)',
+            background: AppColors.fill.chip,
+            color: AppColors.onDark[80],
             width: w(28),
             height: w(28),
             borderRadius: '50%',
@@ -74,7 +74,7 @@ export function RelatedAnnouncementsSheet({ items }: { items: readonly Announcem
             // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat an id
             key={`${item.id}-${index}`}
             style={{
-              background: AppColors.card,
+              background: AppColors.surface.card,
               borderRadius: r(10),
               padding: `${h(12)} ${w(14)}`,
               marginBottom: h(10),
@@ -94,7 +94,7 @@ export function RelatedAnnouncementsSheet({ items }: { items: readonly Announcem
             >
               {item.title}
             </div>
-            <div style={{ marginTop: h(6), fontSize: sp(12), color: 'rgba(255, 255, 255, 0.5)' }}>
+            <div style={{ marginTop: h(6), fontSize: sp(12), color: AppColors.onDark[50] }}>
               {item.publishTime}
             </div>
           </li>

@@ -12,8 +12,8 @@ import { MarketService } from '@/common/network/api/market_service';
 import type { PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog } from '@/common/utils/logger';
-import { readProductId } from '@/common/utils/product_id_reader';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readProductId } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
 
 export const QUOTES_PAGE_SIZE = 20;
@@ -75,29 +75,12 @@ export class MarketQuotesLogic extends Controller {
     return this.priceRecord.value;
   }
 
-  get recentTransactions(): readonly RecordHistoryModel[] {
-    return this.deals.items;
-  }
-
-  /** The last page of deals that arrived. */
-  get currentPage(): number {
-    return this.deals.page;
-  }
-
-  get hasMore(): boolean {
-    return this.deals.hasMore;
-  }
-
   get isLoadingDetail(): boolean {
     return this.detailRecord.isLoading;
   }
 
   get isLoadingPrice(): boolean {
     return this.priceRecord.isLoading;
-  }
-
-  get isLoadingTransactions(): boolean {
-    return this.deals.isLoading;
   }
 
   override onInit(): void {

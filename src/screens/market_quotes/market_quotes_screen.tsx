@@ -18,7 +18,7 @@ import {
 import { MarketQuotesLogic } from './market_quotes_logic';
 
 const card: CSSProperties = {
-  background: AppColors.card,
+  background: AppColors.surface.card,
   borderRadius: r(14),
   padding: `${h(16)} ${w(16)}`,
   marginBottom: h(12),
@@ -27,7 +27,7 @@ const card: CSSProperties = {
 const styles = {
   column: { padding: `${h(8)} ${w(16)} 0` },
   productCard: { ...card, display: 'flex', gap: w(14), alignItems: 'center' },
-  pictureFace: { color: AppColors.textOnDarkFaint, display: 'flex' },
+  pictureFace: { color: AppColors.text.onDark.faint, display: 'flex' },
   productTexts: { flex: 1, minWidth: 0 },
   productName: {
     fontSize: sp(16),
@@ -44,18 +44,27 @@ const styles = {
     alignItems: 'center',
     marginTop: h(10),
     fontSize: sp(12),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
   },
-  countsDivider: { width: 1, height: h(10), background: AppColors.separatorOnDark, margin: `0 ${w(10)}` },
-  priceCard: { ...card, background: AppColors.priceCard, border: `1px solid ${AppColors.whiteA05}` },
+  countsDivider: { width: 1, height: h(10), background: AppColors.line.separator, margin: `0 ${w(10)}` },
+  priceCard: {
+    ...card,
+    background: AppColors.backdrop.priceCard,
+    border: `1px solid ${AppColors.onDark[5]}`,
+  },
   price: { fontSize: sp(30), fontWeight: 700, color: AppColors.accent, letterSpacing: '0.01em' },
   rateLine: { marginTop: h(8), display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(13) },
-  rate: { color: AppColors.rise, fontWeight: 600 },
+  rate: { color: AppColors.status.rise, fontWeight: 600 },
   upIcon: { width: w(12), height: w(12) },
-  muted: { color: AppColors.textOnDarkMuted },
+  muted: { color: AppColors.text.onDark.muted },
   dealsCard: { ...card, paddingBottom: h(6) },
   dealsTitle: { margin: `0 0 ${h(6)}`, fontSize: sp(16), fontWeight: 600 },
-  noDeals: { textAlign: 'center', color: AppColors.grey, fontSize: sp(14), padding: `${h(28)} 0 ${h(22)}` },
+  noDeals: {
+    textAlign: 'center',
+    color: AppColors.text.neutral,
+    fontSize: sp(14),
+    padding: `${h(28)} 0 ${h(22)}`,
+  },
   deals: { listStyle: 'none', margin: 0, padding: 0 },
   deal: {
     display: 'flex',
@@ -64,18 +73,18 @@ const styles = {
     gap: w(10),
     padding: `${h(12)} 0`,
   },
-  dealDivider: { borderTop: `0.5px solid ${AppColors.chipIdle}` },
+  dealDivider: { borderTop: `0.5px solid ${AppColors.fill.chip}` },
   dealLeft: { display: 'flex', alignItems: 'baseline', gap: w(8), minWidth: 0 },
   dealAmount: { color: AppColors.accent, fontWeight: 600, fontSize: sp(15) },
-  dealNumber: { color: AppColors.textOnDarkMuted, fontSize: sp(12) },
-  dealTime: { color: AppColors.textOnDarkMuted, fontSize: sp(12), flex: 'none' },
+  dealNumber: { color: AppColors.text.onDark.muted, fontSize: sp(12) },
+  dealTime: { color: AppColors.text.onDark.muted, fontSize: sp(12), flex: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 /** The quotes of one product: its card, its current price and its recent deals. */
 export const MarketQuotesScreen = observer(() => {
   const logic = useController(MarketQuotesLogic);
   return (
-    <PageShell title="行情" onBack={() => logic.goBack()} background={AppColors.pageDeep} body="fill">
+    <PageShell title="行情" onBack={() => logic.goBack()} background={AppColors.surface.pageDeep} body="fill">
       <AppSmartRefresher
         controller={logic.refreshController}
         onRefresh={logic.onRefresh}
@@ -108,7 +117,7 @@ const ProductCard = observer(({ logic }: { logic: MarketQuotesLogic }) => {
         width={w(88)}
         height={w(88)}
         radius={r(10)}
-        background={AppColors.pictureBox}
+        background={AppColors.picture.placeholder}
         loading={face}
         failed={face}
         empty={face}
@@ -137,7 +146,7 @@ const PriceCard = observer(({ logic }: { logic: MarketQuotesLogic }) => (
 ));
 
 const DealsCard = observer(({ logic }: { logic: MarketQuotesLogic }) => {
-  const deals = logic.recentTransactions;
+  const deals = logic.deals.items;
   return (
     <section data-testid="quotes-deals" style={styles.dealsCard}>
       <h2 style={styles.dealsTitle}>最近成交</h2>

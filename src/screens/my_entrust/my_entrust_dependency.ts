@@ -1,8 +1,16 @@
 import { type Binding, Get } from '@/platform/router';
+import { MyPurchaseLogic } from '@/screens/my_purchase/my_purchase_logic';
 import { MyEntrustLogic } from './my_entrust_logic';
 
-/** The one way a MyEntrustLogic is made, for the route and for the order centre's tab alike. */
+/** The one way each of the user's offer lists is made, on its own and in the order centre alike. */
 export const createMyEntrustLogic = (): MyEntrustLogic => new MyEntrustLogic();
+export const createMyPurchaseLogic = (): MyPurchaseLogic => new MyPurchaseLogic();
+
+/** The order centre's entrust and buy-request tabs, made when first shown. */
+export function putOfferListTabs(): void {
+  Get.lazyPut(MyEntrustLogic, createMyEntrustLogic);
+  Get.lazyPut(MyPurchaseLogic, createMyPurchaseLogic);
+}
 
 export class MyEntrustDependency implements Binding {
   dependencies(): void {

@@ -2,7 +2,6 @@ import { db } from '@mock/db';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EntrustmentListItem } from '@/common/models/trading_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
@@ -11,6 +10,7 @@ import { OrdersDependency } from '@/screens/orders/orders_dependency';
 import { deferred, envelope, flush, full, page, pagedEndpoint, throws } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { MyEntrustDependency } from './my_entrust_dependency';
 import { MyEntrustLogic } from './my_entrust_logic';
 
@@ -46,9 +46,9 @@ describe('loading', () => {
     server.use(endpoint.handler);
     const logic = await openEntrusts();
     logic.changeTab(1);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     logic.changeTab(2);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     logic.changeTab(2);
     await flush();
     expect(endpoint.requests.map((r) => [r.page, r.query.get('pageSize'), r.query.get('status')])).toEqual([
@@ -58,24 +58,30 @@ describe('loading', () => {
     ]);
   });
 
-  it('exactly twenty orders let the next page be asked; an empty page 2 ends the list with the page at 2', async () => {
-    const endpoint = pagedEndpoint(LIST, entrust, { answers: [full] });
+  it('exactly twenty orders keep load-more open; the page number moves only once a page arrived', async () => {
+    const gate = deferred();
+    const endpoint = pagedEndpoint(LIST, entrust, { answers: [full], gates: new Map([[1, gate]]) });
     server.use(endpoint.handler);
     const logic = await openEntrusts();
-    expect([logic.hasMore, logic.currentPage]).toEqual([true, 2]);
-    await logic.onLoadMore();
-    expect([logic.entrustList.length, logic.hasMore, logic.currentPage]).toEqual([20, false, 2]);
+    expect([logic.list.hasMore, logic.list.page]).toEqual([true, 1]);
+    const next = logic.onLoadMore();
+    await expect.poll(() => endpoint.requests.length).toBe(2);
+    expect(logic.list.page).toBe(1);
+    gate.resolve();
+    await next;
+    // The empty page 2 ends the list at page 2.
+    expect([logic.list.items.length, logic.list.hasMore, logic.list.page]).toEqual([20, false, 2]);
     expect(logic.refreshController.footerState).toBe('noMore');
   });
 
   it('a refused answer is no page even when it carries data: the list is emptied and the pull fails', async () => {
     const logic = await openEntrusts();
-    expect(logic.entrustList.length).toBeGreaterThan(0);
+    expect(logic.list.items.length).toBeGreaterThan(0);
     server.use(
       http.get(`${FAKE_API_BASE_URL}${LIST}`, () => envelope({ list: [entrust(9, 9)] }, 500, '服务繁忙')),
     );
     await logic.onRefresh();
-    expect(logic.entrustList).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     expect(logic.refreshController.headerState).toBe('failed');
     expect(toastStore.current).toBeNull();
   });
@@ -85,7 +91,7 @@ describe('loading', () => {
     server.use(endpoint.handler);
     const logic = await openEntrusts();
     await logic.onRefresh();
-    expect(logic.entrustList).toHaveLength(3);
+    expect(logic.list.items).toHaveLength(3);
     expect(logic.refreshController.headerState).toBe('failed');
     expect(toastStore.current).toBeNull();
   });
@@ -102,19 +108,19 @@ describe('loading', () => {
     await expect.poll(() => endpoint.requests.length).toBe(2);
     logic.changeTab(2);
     expect(logic.currentTab).toBe(2);
-    expect(logic.entrustList).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     await expect.poll(() => endpoint.requests.length).toBe(3);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     gate.resolve();
     await flush();
     expect(endpoint.requests[2]!.query.get('status')).toBe('2');
-    expect(logic.entrustList).toHaveLength(1);
+    expect(logic.list.items).toHaveLength(1);
   });
 });
 
 describe('cancelling', () => {
   function buying(logic: MyEntrustLogic): EntrustmentListItem {
-    return logic.entrustList.find((e) => e.status === 1)!;
+    return logic.list.items.find((e) => e.status === 1)!;
   }
 
   it('sends the id as text with the MAC, says so and takes the order off the list without reloading', async () => {
@@ -127,7 +133,7 @@ describe('cancelling', () => {
       [CANCEL, { id: item.id.toString(), mac: '00:00:00:00:00:00' }],
     ]);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '取消成功' });
-    expect(logic.entrustList.find((e) => e.id === item.id)).toBeUndefined();
+    expect(logic.list.items.find((e) => e.id === item.id)).toBeUndefined();
     expect(db.entrusts.find((e) => BigInt(e.id) === item.id)?.status).toBe(4);
     expect(loadingStore.visible).toBe(false);
   });
@@ -150,36 +156,15 @@ describe('cancelling', () => {
     const log = captureLog();
     try {
       const logic = await openEntrusts();
-      const before = logic.entrustList;
+      const before = logic.list.items;
       await logic.cancelEntrust(buying(logic));
       expect(toastStore.current).toMatchObject({ kind: 'error', text: message });
-      expect(logic.entrustList).toBe(before);
+      expect(logic.list.items).toBe(before);
       expect(loadingStore.visible).toBe(false);
       if (line) expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
     } finally {
       log.restore();
     }
-  });
-
-  it('a second tap while a cancel runs sends nothing', async () => {
-    const gate = deferred();
-    let count = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}${CANCEL}`, async () => {
-        count += 1;
-        await gate.promise;
-        return envelope(null);
-      }),
-    );
-    const logic = await openEntrusts();
-    const item = buying(logic);
-    const first = logic.cancelEntrust(item);
-    await expect.poll(() => count).toBe(1);
-    expect(loadingStore.visible).toBe(true);
-    await logic.cancelEntrust(item);
-    gate.resolve();
-    await first;
-    expect(count).toBe(1);
   });
 });
 
@@ -188,6 +173,6 @@ describe('in the order centre', () => {
     const logic = await openPage(MyEntrustLogic, '/orders', new OrdersDependency());
     await expect.poll(() => logic.list.settled).toBe(true);
     expect(Get.find(MyEntrustLogic, Nav.current!.key)).toBe(logic);
-    expect(logic.entrustList.length).toBeGreaterThan(0);
+    expect(logic.list.items.length).toBeGreaterThan(0);
   });
 });

@@ -1,29 +1,32 @@
 // The view both of the user's offer lists share (entrusted buy orders and buy
-// requests): the list with its three faces and the card.
+// requests): the status tabs, the list with its three faces and the card.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { RefreshController } from '@/common/controllers/refresh_controller';
 import { AppSmartRefresher } from '@/common/widgets/app_smart_refresher';
 import { NetworkPicture } from '@/common/widgets/network_picture';
 import { PictureLoadingSpinner } from '@/common/widgets/picture_faces';
+import { SegmentTabs } from '@/common/widgets/segment_tabs';
 import { Spinner } from '@/common/widgets/spinner';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { type OfferStatusLook, offerProgress } from './offer_status';
+import type { OfferListItem, OfferListLogic } from './offer_list_logic';
+import { type OfferKindName, type OfferStatusLook, offerProgress, offerStatusLook } from './offer_status';
 import '@/common/widgets/common.css';
 
 const styles = {
   area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  column: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   empty: {
     flex: '1 0 auto',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     fontSize: sp(14),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
   },
   card: {
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     borderRadius: r(14),
     padding: `${h(12)} ${w(14)}`,
     margin: `${h(10)} ${w(16)} 0`,
@@ -31,14 +34,14 @@ const styles = {
   top: { display: 'flex', gap: w(12) },
   info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' },
   name: { fontSize: sp(15), fontWeight: 600, lineHeight: 1.4, wordBreak: 'break-all' },
-  money: { fontSize: sp(13), color: AppColors.textOnDarkMuted },
+  money: { fontSize: sp(13), color: AppColors.text.onDark.muted },
   moneyValue: { fontSize: sp(15), fontWeight: 700, color: AppColors.accent, marginRight: w(4) },
   progressText: { marginTop: h(10), textAlign: 'right', fontSize: sp(12), fontWeight: 600 },
   track: {
     marginTop: h(6),
     height: h(6),
     borderRadius: r(3),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     overflow: 'hidden',
   },
   bar: { height: '100%', borderRadius: r(3) },
@@ -49,7 +52,7 @@ const styles = {
     justifyContent: 'space-between',
     gap: w(8),
   },
-  date: { fontSize: sp(12), color: AppColors.textOnDarkMuted },
+  date: { fontSize: sp(12), color: AppColors.text.onDark.muted },
   button: {
     height: h(30),
     padding: `0 ${w(14)}`,
@@ -193,7 +196,7 @@ export function OfferCard({
           onClick={look.cancellable ? onCancel : undefined}
           style={{
             ...styles.button,
-            background: look.primaryButton ? AppColors.primary : AppColors.whiteA10,
+            background: look.primaryButton ? AppColors.primary : AppColors.onDark[10],
             cursor: look.cancellable ? 'pointer' : 'default',
           }}
         >
@@ -203,3 +206,90 @@ export function OfferCard({
     </article>
   );
 }
+
+/** What a card of either list reads. */
+export interface OfferCardItem extends OfferListItem {
+  readonly id: { toString(): string };
+  readonly picUrl: string;
+  readonly productName: string;
+  readonly totalPrice: string;
+  readonly price: string;
+  readonly num: number;
+  readonly surplusNum: number;
+  readonly createdAt: string;
+  readonly status: number;
+}
+
+/** How one of the two lists looks where they differ. */
+export interface OfferListLook {
+  kind: OfferKindName;
+  /** The status tabs' accessible name. */
+  tabsLabel: string;
+  emptyText: string;
+  pictureBackground: string;
+  /** The picture's face when its image fails, and when it has no address. */
+  failedFace: ReactNode;
+  emptyFace: ReactNode;
+  /** The name shown for an offer that has none (else the empty name). */
+  unnamed?: string;
+}
+
+export interface OfferListBodyProps<T extends OfferCardItem> {
+  logic: OfferListLogic<T>;
+  look: OfferListLook;
+  /** Space above the status tabs. */
+  tabsTop: string;
+  onCancel: (item: T) => void;
+}
+
+/** The status tabs above the list of offer cards. */
+export const OfferListBody = observer(
+  <T extends OfferCardItem>({ logic, look, tabsTop, onCancel }: OfferListBodyProps<T>) => {
+    const items = logic.list.items;
+    return (
+      <div style={styles.column}>
+        <SegmentTabs
+          titles={logic.tabTitles}
+          selected={logic.currentTab}
+          onSelect={(index) => logic.changeTab(index)}
+          label={look.tabsLabel}
+          size="roomy"
+          selectedWeight={600}
+          style={{ margin: `${tabsTop} ${w(16)} ${h(4)}` }}
+        />
+        <OfferList
+          itemCount={items.length}
+          isLoading={logic.list.isFirstPageLoading}
+          emptyText={look.emptyText}
+          controller={logic.refreshController}
+          onRefresh={logic.onRefresh}
+          onLoadMore={logic.onLoadMore}
+        >
+          {items.map((item) => (
+            <OfferCard
+              key={item.id.toString()}
+              picture={
+                <OfferPicture
+                  src={item.picUrl}
+                  alt={item.productName}
+                  background={look.pictureBackground}
+                  failed={look.failedFace}
+                  empty={look.emptyFace}
+                />
+              }
+              name={item.productName === '' && look.unnamed ? look.unnamed : item.productName}
+              totalPrice={item.totalPrice}
+              price={item.price}
+              num={item.num}
+              surplusNum={item.surplusNum}
+              createdAt={item.createdAt}
+              look={offerStatusLook(look.kind, item.status)}
+              busy={logic.guard.busy}
+              onCancel={() => onCancel(item)}
+            />
+          ))}
+        </OfferList>
+      </div>
+    );
+  },
+);

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EntrustmentListItem, UserRequestModel } from '@/common/models/trading_models';
+import { MarketService } from '@/common/network/api/market_service';
+import { ApiResponse, PageResponse } from '@/common/network/api_response';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { Get, RouteKeyContext } from '@/platform/router';
 import { MyPurchaseLogic } from '@/screens/my_purchase/my_purchase_logic';
@@ -10,7 +11,8 @@ import { MyPurchaseScreen } from '@/screens/my_purchase/my_purchase_screen';
 import { MyEntrustLogic } from './my_entrust_logic';
 import { MyEntrustScreen } from './my_entrust_screen';
 
-// The two list views alone, on controllers whose loads are switched off.
+// The two list views alone, on controllers whose loads are switched off:
+// a test fills a list by loading a page the stubbed service answers.
 
 afterEach(() => {
   cleanup();
@@ -19,6 +21,7 @@ afterEach(() => {
 });
 
 const json = (fields: Record<string, unknown>) => decodeJson(JSON.stringify(fields)) as JsonObject;
+const pageOf = <T,>(items: T[]) => new ApiResponse(200, 'ok', new PageResponse(items));
 
 const offer = (status: number, extra: Record<string, unknown> = {}) => ({
   id: 10 + status,
@@ -32,20 +35,21 @@ const offer = (status: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function entrustList(items: Record<string, unknown>[]) {
+async function entrustList(items: Record<string, unknown>[]) {
   const logic = new MyEntrustLogic();
   vi.spyOn(logic, 'loadData').mockResolvedValue('skipped');
   const cancel = vi.spyOn(logic, 'cancelEntrust').mockResolvedValue();
-  runInAction(() => {
-    logic.list.items = items.map((i) => EntrustmentListItem.fromJson(json(i)));
-  });
+  vi.spyOn(MarketService.prototype, 'getMyEntrustList').mockResolvedValue(
+    pageOf(items.map((i) => EntrustmentListItem.fromJson(json(i)))),
+  );
+  await logic.list.loadFirst();
   Get.put(MyEntrustLogic, logic);
   return { logic, cancel };
 }
 
 describe('entrust list view', () => {
-  it('embedded it has no page frame; on its route it has the app bar "我的委托"', () => {
-    entrustList([]);
+  it('embedded it has no page frame; on its route it has the app bar "我的委托"', async () => {
+    await entrustList([]);
     const { unmount } = render(<MyEntrustScreen embedded />);
     expect(screen.queryByRole('heading', { name: '我的委托' })).toBeNull();
     expect(screen.getByRole('tabpanel', { name: '我的委托' })).toBeTruthy();
@@ -55,8 +59,8 @@ describe('entrust list view', () => {
     expect(screen.getByRole('heading', { name: '我的委托' })).toBeTruthy();
   });
 
-  it('each status shows its progress and button; only a buying order cancels on tap', () => {
-    const { cancel } = entrustList([offer(1), offer(2), offer(4), offer(3)]);
+  it('each status shows its progress and button; only a buying order cancels on tap', async () => {
+    const { cancel } = await entrustList([offer(1), offer(2), offer(4), offer(3)]);
     render(<MyEntrustScreen embedded />);
     const cards = screen.getAllByTestId('offer-card');
     expect(cards.map((c) => within(c).getByTestId('offer-progress').textContent)).toEqual([
@@ -77,8 +81,8 @@ describe('entrust list view', () => {
     expect(within(cards[0]!).getByText('下单日期：2025-01-01 10:00:00')).toBeTruthy();
   });
 
-  it('a tab tap goes to the controller', () => {
-    const { logic } = entrustList([]);
+  it('a tab tap goes to the controller', async () => {
+    const { logic } = await entrustList([]);
     const change = vi.spyOn(logic, 'changeTab').mockImplementation(() => {});
     render(<MyEntrustScreen embedded />);
     fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
@@ -101,15 +105,16 @@ describe('buy-request list view', () => {
     return vi.waitFor(() => expect(load).toHaveBeenCalledWith(true));
   });
 
-  it('a request without a name says its name is loading; a cancelled one reads 求购取消', () => {
+  it('a request without a name says its name is loading; a cancelled one reads 求购取消', async () => {
     const logic = new MyPurchaseLogic();
     vi.spyOn(logic, 'loadData').mockResolvedValue('skipped');
-    runInAction(() => {
-      logic.list.items = [
+    vi.spyOn(MarketService.prototype, 'getMyRequestList').mockResolvedValue(
+      pageOf([
         UserRequestModel.fromJson(json(offer(1, { id: '7', productName: '' }))),
         UserRequestModel.fromJson(json(offer(4, { id: '8' }))),
-      ];
-    });
+      ]),
+    );
+    await logic.list.loadFirst();
     Get.put(MyPurchaseLogic, logic);
     render(<MyPurchaseScreen />);
     const cards = screen.getAllByTestId('offer-card');

@@ -5,12 +5,12 @@ import { type OfferKindName, offerProgress, offerStatusLook } from './offer_stat
 describe('status of an offer in the user’s lists', () => {
   it.each<[OfferKindName, number, string, string, boolean, string]>([
     ['entrust', 1, '购入中 (', '取消委托', true, AppColors.accent],
-    ['entrust', 2, '已完成 (', '已完成', false, AppColors.success],
-    ['entrust', 4, '购入取消 (', '已取消', false, AppColors.whiteA50],
+    ['entrust', 2, '已完成 (', '已完成', false, AppColors.status.success],
+    ['entrust', 4, '购入取消 (', '已取消', false, AppColors.onDark[50]],
     ['entrust', 3, '购入中 (', '取消委托', false, AppColors.accent],
     ['request', 1, '购入中 (', '取消求购', true, AppColors.accent],
-    ['request', 2, '已完成 (', '已完成', false, AppColors.success],
-    ['request', 4, '求购取消 (', '已取消', false, AppColors.whiteA50],
+    ['request', 2, '已完成 (', '已完成', false, AppColors.status.success],
+    ['request', 4, '求购取消 (', '已取消', false, AppColors.onDark[50]],
     ['request', 0, '购入中 (', '取消求购', false, AppColors.accent],
   ])('%s with status %d: %s, button %s, cancellable %s', (kind, status, word, button, cancellable, label) => {
     const look = offerStatusLook(kind, status);
@@ -23,7 +23,7 @@ describe('status of an offer in the user’s lists', () => {
   });
 
   it('a cancelled offer draws its bar fainter than its label; only buying and unknown ones have the primary button', () => {
-    expect(offerStatusLook('entrust', 4).barColor).toBe(AppColors.whiteA30);
+    expect(offerStatusLook('entrust', 4).barColor).toBe(AppColors.onDark[30]);
     expect([1, 2, 4, 7].map((s) => offerStatusLook('request', s).primaryButton)).toEqual([
       true,
       false,

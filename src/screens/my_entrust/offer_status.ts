@@ -23,8 +23,8 @@ export function offerStatusLook(kind: OfferKindName, status: number): OfferStatu
   if (status === 2) {
     return {
       word: '已完成 (',
-      labelColor: AppColors.success,
-      barColor: AppColors.success,
+      labelColor: AppColors.status.success,
+      barColor: AppColors.status.success,
       button: '已完成',
       primaryButton: false,
       cancellable: false,
@@ -33,8 +33,8 @@ export function offerStatusLook(kind: OfferKindName, status: number): OfferStatu
   if (status === 4) {
     return {
       word: CANCELLED_WORD[kind],
-      labelColor: AppColors.whiteA50,
-      barColor: AppColors.whiteA30,
+      labelColor: AppColors.onDark[50],
+      barColor: AppColors.onDark[30],
       button: '已取消',
       primaryButton: false,
       cancellable: false,

@@ -1,12 +1,16 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '@/platform/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlassResultDialog } from '@/common/network/api/reward_result_dialog';
+import { type Binding, Get, Nav, type Token } from '@/platform/router';
+import { TreasureBoxDependency } from '@/screens/treasure_box/treasure_box_dependency';
+import { TreasureBoxLogic } from '@/screens/treasure_box/treasure_box_logic';
 import { TreasureBoxListDependency } from '@/screens/treasure_box_list/treasure_box_list_dependency';
 import { TreasureBoxListLogic } from '@/screens/treasure_box_list/treasure_box_list_logic';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { landed, openPage, useQuietPageState } from '@/test/page_kit';
+import { landed, openPage, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { MyPropsDependency } from './my_props_dependency';
 import { BOXES_TAB, initialTabOf, MyPropsLogic, PROPS_TAB } from './my_props_logic';
 
@@ -17,16 +21,6 @@ beforeEach(() => signInForTest());
 const PROPS = '/goods/product/list';
 const GOODS = '/morvello/goods/list';
 
-/** Every request of the test, as path and query. */
-function recordRequests(): string[] {
-  const asked: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${url.pathname}${url.search}`);
-  });
-  return asked;
-}
-
 async function openProps(args: unknown = { initialTab: 0 }): Promise<MyPropsLogic> {
   const logic = await openPage(MyPropsLogic, '/my-props', new MyPropsDependency(), args);
   await expect.poll(() => logic.isLoading).toBe(false);
@@ -34,23 +28,21 @@ async function openProps(args: unknown = { initialTab: 0 }): Promise<MyPropsLogi
   return logic;
 }
 
-it.each<[string, unknown, number]>([
-  ['{"initialTab": 1}', { initialTab: 1 }, BOXES_TAB],
-  ['{"initialTab": 0}', { initialTab: 0 }, PROPS_TAB],
-  ['no argument', undefined, PROPS_TAB],
-  ['{"initialTab": null}', { initialTab: null }, PROPS_TAB],
-  ['{"initialTab": "1"}', { initialTab: '1' }, PROPS_TAB],
-  ['{"initialTab": 1.5}', { initialTab: 1.5 }, PROPS_TAB],
-  ['a list', [1], PROPS_TAB],
-])('%s opens on tab %i', (_name, args, tab) => {
-  expect(initialTabOf(args)).toBe(tab);
+// What the route's reader makes of odd arguments is tested with the readers; here: which tab each integer opens.
+it.each<[number | null, number]>([
+  [1, BOXES_TAB],
+  [7, BOXES_TAB],
+  [0, PROPS_TAB],
+  [null, PROPS_TAB],
+])('an initial tab of %s opens on tab %i', (initialTab, tab) => {
+  expect(initialTabOf(initialTab)).toBe(tab);
 });
 
 describe('loading the tabs', () => {
   it('{"initialTab": 1} loads only the boxes: page 1 of 50, goods type 1', async () => {
-    const asked = recordRequests();
+    const requests = recordRequests(server);
     const logic = await openProps({ initialTab: 1 });
-    expect(asked).toEqual([`${GOODS}?page=1&pageSize=50&goodsType=1`]);
+    expect(requests.urls()).toEqual([`${GOODS}?page=1&pageSize=50&goodsType=1`]);
     expect(logic.treasureBoxes.map((b) => [b.pName, b.totalCount])).toEqual([
       ['朔屿宝箱·青铜', 12],
       ['朔屿宝箱·黄金', 1],
@@ -59,7 +51,7 @@ describe('loading the tabs', () => {
   });
 
   it('the props tab asks the props list; tapping the current tab asks nothing; every switch reloads', async () => {
-    const asked = recordRequests();
+    const requests = recordRequests(server);
     const logic = await openProps();
     expect(logic.props.map((p) => [p.pName, p.totalCount])).toEqual([
       ['开箱钥匙', 5],
@@ -76,7 +68,7 @@ describe('loading the tabs', () => {
     await flush();
     const props = `${PROPS}?page=1&pageSize=50&goodsType=2`;
     const boxes = `${GOODS}?page=1&pageSize=50&goodsType=1`;
-    expect(asked).toEqual([props, boxes, props, boxes]);
+    expect(requests.urls()).toEqual([props, boxes, props, boxes]);
   });
 
   it.each([
@@ -95,19 +87,12 @@ describe('loading the tabs', () => {
 
   it("the spinner follows the tab on screen; an older answer does not replace a newer one's", async () => {
     const logic = await openProps({ initialTab: 1 });
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.get(apiUrl(GOODS), async () => {
-        calls += 1;
-        // The first (older) answer is held back and arrives last, with no boxes.
-        if (calls === 1) {
-          await gate.promise;
-          return envelope({ list: [] });
-        }
-        return envelope({ list: [{ pid: '9001', pName: '新宝箱', image: '', totalCount: 4 }] });
-      }),
-    );
+    // The first (older) answer is held back and arrives last, with no boxes.
+    const boxes = gatedEndpoint(server, 'get', GOODS, {
+      holds: (call) => call === 0,
+      answer: (call) =>
+        envelope({ list: call === 0 ? [] : [{ pid: '9001', pName: '新宝箱', image: '', totalCount: 4 }] }),
+    });
     logic.switchMainTab(PROPS_TAB);
     logic.switchMainTab(BOXES_TAB);
     await flush();
@@ -116,40 +101,61 @@ describe('loading the tabs', () => {
     await expect.poll(() => logic.isLoading).toBe(false);
     logic.switchMainTab(BOXES_TAB);
     await expect.poll(() => logic.treasureBoxes[0]?.pName).toBe('新宝箱');
-    // The box tab still waits for its older load, but its list shows the newer answer.
-    gate.resolve();
+    // The older answer arrives last and is dropped.
+    boxes.open();
     await expect.poll(() => logic.isLoading).toBe(false);
     expect(logic.treasureBoxes.map((b) => b.pName)).toEqual(['新宝箱']);
   });
 });
 
 describe('a box tap', () => {
-  it.each([
-    ['the props page', '/my-props'],
-    ['the treasure-box list', '/treasure-box-list'],
+  it.each<{
+    name: string;
+    route: string;
+    binding: Binding;
+    openList: () => Token<MyPropsLogic | TreasureBoxListLogic>;
+  }>([
+    {
+      name: 'the props page',
+      route: '/my-props',
+      binding: new MyPropsDependency(),
+      openList: () => {
+        void Nav.toNamed('/my-props', { initialTab: 1 });
+        return MyPropsLogic;
+      },
+    },
+    {
+      name: 'the treasure-box list',
+      route: '/treasure-box-list',
+      binding: new TreasureBoxListDependency(),
+      openList: () => {
+        void Nav.toNamed('/treasure-box-list');
+        return TreasureBoxListLogic;
+      },
+    },
   ])(
-    'on %s opens "/treasure-box" with the row\'s record; back, the lowered count shows without a request',
-    async (_name, route) => {
-      const logic =
-        route === '/my-props'
-          ? await openProps({ initialTab: 1 })
-          : await openPage(TreasureBoxListLogic, route, new TreasureBoxListDependency());
+    'on $name opens "/treasure-box" with the row\'s record; back, the count it hands back shows without a request',
+    async ({ route, binding, openList }) => {
+      vi.spyOn(GlassResultDialog, 'showMultiple').mockImplementation(() => {});
+      await stubRoutes({ bindings: { [route]: binding, '/treasure-box': new TreasureBoxDependency() } });
+      const token = openList();
+      await Nav.idle();
+      const logic = Get.find(token, Nav.current!.key);
       await expect.poll(() => logic.treasureBoxes.length).toBe(2);
       const box = logic.treasureBoxes[0]!;
       logic.onTreasureBoxTap(box);
-      const { route: opened, args } = await landed();
-      expect(opened).toBe('/treasure-box');
-      expect(args).toBe(box);
-      const asked = recordRequests();
-      const shown = logic.treasureBoxes;
-      // The opening page lowers the record it was handed.
-      box.totalCount -= 10;
+      const opened = await landed();
+      expect(opened).toEqual({ route: '/treasure-box', args: box });
+      const requests = recordRequests(server);
+      const page = Get.find(TreasureBoxLogic, Nav.current!.key);
+      await page.openTreasureBoxTen();
       Nav.back();
       await landed();
       await flush();
-      expect(logic.treasureBoxes).not.toBe(shown);
-      expect(logic.treasureBoxes[0]!.totalCount).toBe(2);
-      expect(asked).toEqual([]);
+      expect(logic.treasureBoxes.map((b) => b.totalCount)).toEqual([2, 1]);
+      // The row's record itself was not changed; the list holds a copy with the new count.
+      expect(box.totalCount).toBe(12);
+      expect(requests.paths().filter((path) => !path.startsWith('/morvello/activity/blindbox/'))).toEqual([]);
     },
   );
 });

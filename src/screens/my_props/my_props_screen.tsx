@@ -5,8 +5,9 @@ import { GoodsPicture } from '@/common/widgets/goods_picture';
 import { GoodsRow, GoodsRows, TreasureBoxRows } from '@/common/widgets/goods_rows';
 import { PageShell } from '@/common/widgets/page_shell';
 import { Spinner } from '@/common/widgets/spinner';
+import { UnderlineTabs } from '@/common/widgets/underline_tabs';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, r, sp, w } from '@/core/theme/screen_util';
+import { h, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { MyPropsDependency } from './my_props_dependency';
 import { BOXES_TAB, MyPropsLogic, PROPS_TAB } from './my_props_logic';
@@ -17,63 +18,23 @@ const TABS = [
 ] as const;
 
 const styles = {
-  bar: {
-    position: 'relative',
-    display: 'flex',
-    height: h(44),
-    margin: `${h(8)} ${w(16)} ${h(4)}`,
-    padding: w(3),
-    borderRadius: r(22),
-    background: AppColors.surfaceDark,
-    flex: 'none',
-  },
-  pill: {
-    position: 'absolute',
-    top: w(3),
-    bottom: w(3),
-    left: w(3),
-    width: `calc(50% - ${w(3)})`,
-    borderRadius: r(19),
-    background: AppColors.primary,
-    transition: 'transform 250ms ease-in-out',
-  },
-  half: {
-    position: 'relative',
-    flex: 1,
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(15),
-    fontWeight: 600,
-    cursor: 'pointer',
-    transition: 'color 250ms ease-in-out',
-  },
+  bar: { margin: `${h(8)} ${w(16)} ${h(4)}` },
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
 } satisfies Record<string, CSSProperties>;
 
 const TabBar = observer(({ logic }: { logic: MyPropsLogic }) => {
   const shown = logic.currentTab === PROPS_TAB ? PROPS_TAB : BOXES_TAB;
   return (
-    <div role="tablist" aria-label="我的资产" style={styles.bar}>
-      <span
-        aria-hidden="true"
-        style={{ ...styles.pill, transform: shown === PROPS_TAB ? 'none' : 'translateX(100%)' }}
-      />
-      {TABS.map((tab) => {
-        const selected = tab.index === shown;
-        return (
-          <button
-            key={tab.index}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => logic.switchMainTab(tab.index)}
-            style={{ ...styles.half, color: selected ? AppColors.white : AppColors.textOnDarkMuted }}
-          >
-            {tab.label}
-          </button>
-        );
-      })}
-    </div>
+    <UnderlineTabs
+      label="我的资产"
+      titles={TABS.map((tab) => tab.label)}
+      selected={TABS.findIndex((tab) => tab.index === shown)}
+      onSelect={(index) => logic.switchMainTab(TABS[index]!.index)}
+      marker="pill"
+      height={44}
+      fontWeight={600}
+      style={styles.bar}
+    />
   );
 });
 

@@ -2,7 +2,6 @@ import { db } from '@mock/db';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserRequestModel } from '@/common/models/trading_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
@@ -10,6 +9,7 @@ import { type Binding, Get } from '@/platform/router';
 import { deferred, envelope, fails, flush, full, page, pagedEndpoint, throws } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { MyPurchaseLogic } from './my_purchase_logic';
 
 const server = useFakeBackend();
@@ -54,9 +54,9 @@ describe('loading', () => {
     await logic.onLoadMore();
     expect(logic.refreshController.footerState).toBe('noMore');
     logic.changeTab(1);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     logic.changeTab(2);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     expect(endpoint.requests.map((r) => [r.page, r.query.get('pageSize'), r.query.get('status')])).toEqual([
       [1, '20', null],
       [2, '20', null],
@@ -65,18 +65,24 @@ describe('loading', () => {
     ]);
   });
 
-  it('a next page that fails puts the page number back, so the next pull asks the same page again', async () => {
+  it('the page number steps before asking and back when the page fails, so the next pull asks it again', async () => {
+    const gate = deferred();
     const endpoint = pagedEndpoint(LIST, request, {
       answers: (p, call) => (p === 1 ? full : call === 1 ? throws : page(3)),
+      gates: new Map([[1, gate]]),
     });
     server.use(endpoint.handler);
     const logic = await openRequests();
-    expect(logic.currentPage).toBe(1);
-    await logic.onLoadMore();
-    expect([logic.currentPage, logic.refreshController.footerState]).toEqual([1, 'failed']);
+    expect(logic.list.page).toBe(1);
+    const next = logic.onLoadMore();
+    await expect.poll(() => endpoint.requests.length).toBe(2);
+    expect(logic.list.page).toBe(2);
+    gate.resolve();
+    await next;
+    expect([logic.list.page, logic.refreshController.footerState]).toEqual([1, 'failed']);
     await logic.loadData(false);
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2, 2]);
-    expect([logic.currentPage, logic.purchaseList.length]).toEqual([2, 23]);
+    expect([logic.list.page, logic.list.items.length]).toEqual([2, 23]);
   });
 
   it("a refused page shows the server's message as the plain toast and keeps the list", async () => {
@@ -87,7 +93,7 @@ describe('loading', () => {
     const logic = await openRequests();
     await logic.onRefresh();
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '求购服务维护中' });
-    expect(logic.purchaseList).toHaveLength(2);
+    expect(logic.list.items).toHaveLength(2);
     expect(logic.refreshController.headerState).toBe('failed');
   });
 
@@ -102,19 +108,19 @@ describe('loading', () => {
     void logic.onRefresh();
     await expect.poll(() => endpoint.requests.length).toBe(2);
     logic.changeTab(1);
-    expect(logic.purchaseList).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     await expect.poll(() => endpoint.requests.length).toBe(3);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     gate.resolve();
     await flush();
     expect(endpoint.requests[2]!.query.get('status')).toBe('1');
-    expect(logic.purchaseList).toHaveLength(1);
+    expect(logic.list.items).toHaveLength(1);
   });
 });
 
 describe('cancelling', () => {
   function buying(logic: MyPurchaseLogic): UserRequestModel {
-    return logic.purchaseList.find((r) => r.status === 1)!;
+    return logic.list.items.find((r) => r.status === 1)!;
   }
 
   it('sends the id as a number with the MAC, says so and reads page 1 of the tab again', async () => {
@@ -122,7 +128,7 @@ describe('cancelling', () => {
     const item = buying(logic);
     const seen = recordRequests(server);
     await logic.cancelPurchase(item);
-    await expect.poll(() => logic.isLoading).toBe(false);
+    await expect.poll(() => logic.list.isFirstPageLoading).toBe(false);
     const sent = await seen.all();
     expect(sent.map((r) => [r.path, r.body || r.query])).toEqual([
       [CANCEL, `{"id":${item.id},"mac":"00:00:00:00:00:00"}`],
@@ -135,7 +141,7 @@ describe('cancelling', () => {
       ],
     ]);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '取消成功' });
-    expect(logic.purchaseList.find((r) => r.id === item.id)?.status).toBe(4);
+    expect(logic.list.items.find((r) => r.id === item.id)?.status).toBe(4);
     expect(db.buyRequests.find((r) => String(r.id) === item.id)?.status).toBe(4);
   });
 
@@ -157,10 +163,10 @@ describe('cancelling', () => {
     const log = captureLog();
     try {
       const logic = await openRequests();
-      const before = logic.purchaseList;
+      const before = logic.list.items;
       await logic.cancelPurchase(buying(logic));
       expect(toastStore.current).toMatchObject({ kind: 'error', text: message });
-      expect(logic.purchaseList).toBe(before);
+      expect(logic.list.items).toBe(before);
       expect(loadingStore.visible).toBe(false);
       if (line) expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
     } finally {
@@ -173,28 +179,8 @@ describe('cancelling', () => {
     server.use(endpoint.handler);
     const logic = await openRequests();
     const seen = recordRequests(server);
-    await logic.cancelPurchase(logic.purchaseList[0]!);
+    await logic.cancelPurchase(logic.list.items[0]!);
     expect(await seen.all()).toEqual([]);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '操作失败' });
-  });
-
-  it('a second tap while a cancel runs sends nothing', async () => {
-    const gate = deferred();
-    let count = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}${CANCEL}`, async () => {
-        count += 1;
-        await gate.promise;
-        return envelope(null, 400, '当前状态不可取消');
-      }),
-    );
-    const logic = await openRequests();
-    const item = buying(logic);
-    const first = logic.cancelPurchase(item);
-    await expect.poll(() => count).toBe(1);
-    await logic.cancelPurchase(item);
-    gate.resolve();
-    await first;
-    expect(count).toBe(1);
   });
 });

@@ -15,7 +15,7 @@ const styles = {
     width: w(300),
     padding: `${h(24)} ${w(20)} ${h(20)}`,
     borderRadius: r(20),
-    background: AppColors.activityCard,
+    background: AppColors.surface.sheet,
     color: AppColors.white,
     display: 'flex',
     flexDirection: 'column',
@@ -29,7 +29,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA70,
+    color: AppColors.onDark[70],
   },
   prize: {
     marginTop: h(14),
@@ -39,7 +39,7 @@ const styles = {
     lineHeight: 1.4,
     wordBreak: 'break-all',
   },
-  number: { marginTop: h(6), fontSize: sp(13), color: AppColors.whiteA60 },
+  number: { marginTop: h(6), fontSize: sp(13), color: AppColors.onDark[60] },
   button: { marginTop: h(20) },
 } satisfies Record<string, CSSProperties>;
 

@@ -25,11 +25,26 @@ afterEach(() => {
 const result = (json: Record<string, unknown>) => LotteryResult.fromJson(json as never);
 
 describe('the draw result', () => {
-  it.each([
-    ['a draw that won nothing', { isEmpty: true, pName: '应龙', gNum: '12' }, ['很遗憾', '未中奖'], '编号'],
-    ['a win with its number', { pName: '应龙', gNum: '5001' }, ['恭喜获得', '应龙', '编号: 5001'], null],
-    ['a win without a number', { pName: '应龙', gNum: '' }, ['恭喜获得', '应龙'], '编号'],
-  ])('%s', (_name, json, shown, hidden) => {
+  it.each<{ name: string; json: Record<string, unknown>; shown: string[]; hidden: string | null }>([
+    {
+      name: 'a draw that won nothing',
+      json: { isEmpty: true, pName: '应龙', gNum: '12' },
+      shown: ['很遗憾', '未中奖'],
+      hidden: '编号',
+    },
+    {
+      name: 'a win with its number',
+      json: { pName: '应龙', gNum: '5001' },
+      shown: ['恭喜获得', '应龙', '编号: 5001'],
+      hidden: null,
+    },
+    {
+      name: 'a win without a number',
+      json: { pName: '应龙', gNum: '' },
+      shown: ['恭喜获得', '应龙'],
+      hidden: '编号',
+    },
+  ])('$name', ({ json, shown, hidden }) => {
     act(() => void LotteryResultDialog.show(() => {}, result(json)));
     const card = screen.getByTestId('lottery-result');
     for (const text of shown) expect(card.textContent).toContain(text);

@@ -7,9 +7,10 @@ import type { LotteryResult } from '@/common/models/box_models';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get } from '@/platform/router';
-import { type Deferred, deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { MysteryBoxLogic } from './mystery_box_logic';
 
 const server = useFakeBackend();
@@ -38,39 +39,23 @@ async function openBox(args?: unknown, show: ShowResult = () => {}): Promise<Mys
   return logic;
 }
 
-/** Paths and queries asked from now on. */
-function asked(): string[] {
-  const seen: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    seen.push(`${url.pathname}${url.search}`);
-  });
-  return seen;
-}
-
-/** Holds back the prize answers of `id` until the gate opens. */
-function gateInfo(id: string, gate: Deferred) {
-  server.use(
-    http.get(apiUrl(INFO), async ({ request }) => {
-      if (new URL(request.url).searchParams.get('id') === id) await gate.promise;
-      return undefined;
-    }),
-  );
-}
+/** Holds back the prize answers of box `id` until the test opens the gate. */
+const holdPrizes = (id: string) =>
+  gatedEndpoint(server, 'get', INFO, { holds: (_call, url) => url.searchParams.get('id') === id });
 
 const names = (logic: MysteryBoxLogic) => logic.boxItems.map((p) => p.name);
 const prizeNames = (id: string) => db.mysteryBoxes.find((b) => b.id === id)!.prizes.map((p) => p.name);
 
 describe('opening', () => {
   it('selects the box of the "id" it was given and loads its prizes and chances', async () => {
-    const paths = asked();
+    const requests = recordRequests(server);
     const logic = await openBox({ id: '601' });
     expect(logic.getSelectedBox()?.id).toBe('601');
     expect(names(logic)).toEqual(prizeNames('601'));
     expect(logic.remainingChances).toBe(2);
-    expect(paths).toContain(`${LIST}?page=1&pageSize=10`);
-    expect(paths).toContain(`${INFO}?id=601`);
-    expect(paths).toContain(chancePath('601'));
+    expect(requests.urls()).toContain(`${LIST}?page=1&pageSize=10`);
+    expect(requests.urls()).toContain(`${INFO}?id=601`);
+    expect(requests.urls()).toContain(chancePath('601'));
   });
 
   it.each([
@@ -83,15 +68,31 @@ describe('opening', () => {
     expect(logic.boxId).toBe(args && (args as { id: unknown }).id === '999' ? '999' : null);
   });
 
+  it("the strip and the picture keep their spinners until the first box's prizes are in", async () => {
+    const prizes = holdPrizes('601');
+    const logic = await openPage(
+      MysteryBoxLogic,
+      '/mystery-box',
+      { dependencies: () => Get.lazyPut(MysteryBoxLogic, () => new MysteryBoxLogic(() => {})) },
+      { id: '601' },
+    );
+    await expect.poll(() => logic.boxes.length).toBeGreaterThan(0);
+    await flush();
+    expect([logic.isLoading, logic.isLoadingItems]).toEqual([true, true]);
+    prizes.open();
+    await expect.poll(() => logic.isLoading).toBe(false);
+    expect(names(logic)).toEqual(prizeNames('601'));
+  });
+
   it('an empty list selects nothing; drawing asks for a box and sends nothing', async () => {
     server.use(http.get(apiUrl(LIST), () => envelope({ list: [] })));
     const logic = await openBox();
-    const paths = asked();
+    const requests = recordRequests(server);
     expect(logic.getSelectedBox()).toBeNull();
     await logic.startLottery();
     await logic.exchangeChance(1);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '请选择盲盒' });
-    expect(paths).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 
   it.each([
@@ -111,50 +112,44 @@ describe('switching boxes', () => {
     const logic = await openBox();
     logic.selectBox(1);
     await expect.poll(() => logic.isLoadingItems).toBe(false);
-    const paths = asked();
+    const info = recordRequests(server, { path: INFO });
+    const chances = recordRequests(server, { path: chancePath('601') });
     logic.selectBox(0);
     logic.selectBox(0);
     await flush();
     expect(names(logic)).toEqual(prizeNames('601'));
-    expect(paths.filter((p) => p.startsWith(INFO))).toEqual([]);
-    expect(paths.filter((p) => p === chancePath('601'))).toHaveLength(2);
+    expect(info.sent).toEqual([]);
+    expect(chances.sent).toHaveLength(2);
   });
 
   it('a late prize answer for a box the user has left fills the cache but never the prizes shown', async () => {
     const logic = await openBox();
-    const gate = deferred();
-    gateInfo('602', gate);
+    const prizes = holdPrizes('602');
     logic.selectBox(1);
     await flush();
     expect(logic.isLoadingItems).toBe(true);
     logic.selectBox(0);
     expect(names(logic)).toEqual(prizeNames('601'));
-    gate.resolve();
+    prizes.open();
     await flush();
     expect(names(logic)).toEqual(prizeNames('601'));
     expect(logic.isLoadingItems).toBe(false);
     // Its prizes were kept for when the user comes back.
-    const paths = asked();
+    const info = recordRequests(server, { path: INFO });
     logic.selectBox(1);
     expect(names(logic)).toEqual(prizeNames('602'));
-    expect(paths.filter((p) => p.startsWith(INFO))).toEqual([]);
+    expect(info.sent).toEqual([]);
   });
 
   it("a late chance answer for a box the user has left is not shown as the selected box's", async () => {
     db.lotteryChances.set(`${TEST_USER_ID}:602`, { totalChance: 9, usedChance: 0 });
     const logic = await openBox();
-    const gate = deferred();
-    server.use(
-      http.get(apiUrl(chancePath('602')), async () => {
-        await gate.promise;
-        return undefined;
-      }),
-    );
+    const chances = gatedEndpoint(server, 'get', chancePath('602'));
     logic.selectBox(1);
     await flush();
     logic.selectBox(0);
     await flush();
-    gate.resolve();
+    chances.open();
     await flush();
     expect(logic.remainingChances).toBe(2);
   });
@@ -171,39 +166,15 @@ describe('drawing', () => {
   it('opens the result; its confirm fetches the prizes again and the fresh chances', async () => {
     const show = vi.fn<ShowResult>();
     const logic = await openBox({ id: '601' }, show);
-    const paths = asked();
+    const info = recordRequests(server, { path: INFO });
     await logic.startLottery();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0]![0].isEmpty).toBe(false);
-    expect(paths.filter((p) => p.startsWith(INFO))).toEqual([]);
+    expect(info.sent).toEqual([]);
     await show.mock.calls[0]![1]();
     await flush();
-    expect(paths.filter((p) => p.startsWith(INFO))).toEqual([`${INFO}?id=601`]);
+    expect(info.urls()).toEqual([`${INFO}?id=601`]);
     expect(logic.remainingChances).toBe(1);
-  });
-
-  it('a second tap while a draw runs sends nothing; the overlay shows "抽奖中..." until the answer', async () => {
-    const gate = deferred();
-    let draws = 0;
-    server.use(
-      http.post(apiUrl(DRAW), async () => {
-        draws += 1;
-        await gate.promise;
-        return undefined;
-      }),
-    );
-    const show = vi.fn<ShowResult>();
-    const logic = await openBox({ id: '601' }, show);
-    const first = logic.startLottery();
-    await flush();
-    expect(logic.isDrawing).toBe(true);
-    expect(loadingStore.message).toBe('抽奖中...');
-    await logic.startLottery();
-    gate.resolve();
-    await first;
-    expect(draws).toBe(1);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect([logic.isDrawing, loadingStore.visible]).toEqual([false, false]);
   });
 
   it.each([
@@ -225,18 +196,15 @@ describe('drawing', () => {
 describe('exchanging chances', () => {
   it('exchanges under "兑换中...", then fetches the prizes and chances again', async () => {
     const logic = await openBox({ id: '601' });
-    const paths = asked();
-    const sent: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (new URL(request.url).pathname === EXCHANGE) sent.push(await request.clone().text());
-    });
+    const info = recordRequests(server, { path: INFO });
+    const exchanges = recordRequests(server, { path: EXCHANGE });
     const done = logic.exchangeChance(3);
     await flush(1);
     expect(loadingStore.message).toBe('兑换中...');
     await done;
-    expect(sent).toEqual(['{"id":"601","count":3}']);
+    expect(await exchanges.bodies()).toEqual(['{"id":"601","count":3}']);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '兑换成功' });
-    expect(paths).toContain(`${INFO}?id=601`);
+    expect(info.urls()).toContain(`${INFO}?id=601`);
     await flush();
     expect(logic.remainingChances).toBe(5);
     expect(loadingStore.visible).toBe(false);

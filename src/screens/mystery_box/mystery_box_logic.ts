@@ -1,12 +1,19 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import type { LotteryResult, MysteryBox, MysteryBoxItem } from '@/common/models/box_models';
+import type {
+  LotteryChanceModel,
+  LotteryResult,
+  MysteryBox,
+  MysteryBoxItem,
+} from '@/common/models/box_models';
 import { LotteryService } from '@/common/network/api/lottery_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { type ApiResponse, isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { encodeJson } from '@/common/network/json';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readMysteryBoxArgs } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
 
 /** The strip holds the first boxes only. */
@@ -17,38 +24,80 @@ export type ShowLotteryResult = (result: LotteryResult, onConfirm: () => Promise
 
 /** The mystery-box page: the boxes, the selected box's prizes and chances, exchanging and drawing. */
 export class MysteryBoxLogic extends Controller {
-  boxes: MysteryBox[] = [];
+  boxes: readonly MysteryBox[] = [];
   selectedIndex = -1;
-  boxItems: MysteryBoxItem[] = [];
-  isLoading = false;
-  isLoadingItems = false;
-  remainingChances = 0;
+  boxItems: readonly MysteryBoxItem[] = [];
   boxId: string | null = null;
+
+  /** The strip's boxes; loading until the first selected box's prizes have arrived too. */
+  readonly boxListRecord: RecordLoader<PageResponse<MysteryBox>>;
+  /** The selected box's prizes: the newest request decides what is shown. */
+  readonly prizeRecord: RecordLoader<MysteryBox, [string]>;
+  /** The selected box's chances: the newest request decides; any failure counts as none. */
+  readonly chanceRecord: RecordLoader<LotteryChanceModel, [string]>;
 
   /** One draw at a time; its busy state is `isDrawing`. */
   readonly drawGuard = new WriteGuard();
   /** One exchange at a time. */
   readonly exchangeGuard = new WriteGuard();
 
-  private readonly _itemsCache = new Map<string, MysteryBoxItem[]>();
+  private readonly _itemsCache = new Map<string, readonly MysteryBoxItem[]>();
   private readonly _lotteryService: LotteryService;
   private readonly _showResult: ShowLotteryResult;
-  // Only the newest prize and chance requests may change what is shown.
-  private _itemsSeq = 0;
-  private _chanceSeq = 0;
 
   constructor(showResult: ShowLotteryResult, lotteryService: LotteryService = new LotteryService()) {
     super();
     this._showResult = showResult;
     this._lotteryService = lotteryService;
-    makeObservable(this, {
+    this.boxListRecord = new RecordLoader({
+      fetch: () => this._fetchBoxList(),
+      onFailure: (response) => ToastUtil.success(response.message),
+      onError: (error) => {
+        debugLog(`加载盲盒列表失败: ${errorText(error)}`);
+        this._showBoxes([]);
+        ToastUtil.error('获取宝箱列表失败');
+      },
+    });
+    this.prizeRecord = new RecordLoader({
+      fetch: (id: string) => this._fetchPrizes(id),
+      concurrency: 'latest',
+      onLoaded: (box) => this._showPrizes(box.prizes),
+      onFailure: () => this._showPrizes([]),
+      // The debug line and the toast are written for every answer, also one for a box left.
+      onError: () => this._showPrizes([]),
+    });
+    this.chanceRecord = new RecordLoader({
+      fetch: (id: string) => this._lotteryService.getLotteryChance(id),
+      concurrency: 'latest',
+      clearOn: 'any',
+      errorLine: 'Load chance error: ',
+    });
+    makeObservable<MysteryBoxLogic, '_showBoxes' | '_showPrizes' | '_keepPrizes'>(this, {
       boxes: observable.ref,
       selectedIndex: observable,
       boxItems: observable.ref,
-      isLoading: observable,
-      isLoadingItems: observable,
-      remainingChances: observable,
+      isLoading: computed,
+      isLoadingItems: computed,
+      remainingChances: computed,
+      selectBox: action,
+      _showBoxes: action,
+      _showPrizes: action,
+      _keepPrizes: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.boxListRecord.isLoading;
+  }
+
+  get isLoadingItems(): boolean {
+    return this.prizeRecord.isLoading;
+  }
+
+  /** Draw chances left as the server last reported them for the selected box. */
+  get remainingChances(): number {
+    const chance = this.chanceRecord.value;
+    return chance === null ? 0 : chance.totalChance - chance.usedChance;
   }
 
   get isDrawing(): boolean {
@@ -56,15 +105,12 @@ export class MysteryBoxLogic extends Controller {
   }
 
   override onInit(): void {
-    const argument = this.routeArguments;
-    if (argument !== null && typeof argument === 'object' && !Array.isArray(argument)) {
-      const id = (argument as Record<string, unknown>).id;
-      if (id !== null && id !== undefined) this.boxId = String(id);
-    }
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadBoxList();
-    });
+    const id = readMysteryBoxArgs(this.routeArguments);
+    if (id !== null) this.boxId = id;
+  }
+
+  override onStart(): void {
+    void this.loadBoxList();
   }
 
   getSelectedBox(): MysteryBox | null {
@@ -73,112 +119,35 @@ export class MysteryBoxLogic extends Controller {
   }
 
   async loadBoxList(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const response = await this._lotteryService.getLotteryList(1, BOX_LIST_SIZE);
-      if (isSuccessCode(response.code) && response.data !== null) {
-        const boxes = [...response.data.list];
-        const wanted = this.boxId;
-        const found = wanted ? boxes.findIndex((b) => b.id === wanted) : -1;
-        runInAction(() => {
-          this.boxes = boxes;
-          this.selectedIndex = boxes.length === 0 ? -1 : Math.max(found, 0);
-        });
-        if (boxes.length > 0) await this.loadBoxItems({ forceReload: true });
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch (error) {
-      debugLog(`加载盲盒列表失败: ${errorText(error)}`);
-      runInAction(() => {
-        this.boxes = [];
-        this.selectedIndex = -1;
-      });
-      ToastUtil.error('获取宝箱列表失败');
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.boxListRecord.load();
   }
 
+  /** The selected box's prizes (from this visit's cache unless forced) and, every time, its chances. */
   async loadBoxItems({ forceReload = false } = {}): Promise<void> {
     const box = this.getSelectedBox();
     if (box === null) {
-      runInAction(() => {
-        this.boxItems = [];
-        this.isLoadingItems = false;
-      });
+      this.prizeRecord.cancel();
+      this._showPrizes([]);
       return;
     }
-    const id = box.id;
-    void this.loadLotteryChance(id);
-    const cached = this._itemsCache.get(id);
+    void this.loadLotteryChance(box.id);
+    const cached = this._itemsCache.get(box.id);
     if (!forceReload && cached !== undefined) {
-      runInAction(() => {
-        this.boxItems = cached;
-        this.isLoadingItems = false;
-      });
+      // A load still on its way is for a box the user has left: its answer only fills the cache.
+      this.prizeRecord.cancel();
+      this._showPrizes(cached);
       return;
     }
-    const seq = ++this._itemsSeq;
-    // A late answer must not touch the prizes of a box the user has left, nor a newer load's.
-    const current = () => seq === this._itemsSeq && this.getSelectedBox()?.id === id;
-    runInAction(() => {
-      this.isLoadingItems = true;
-    });
-    debugLog(`开始加载盲盒详情: id=${id}`);
-    try {
-      const response = await this._lotteryService.getLotteryInfo(id);
-      const success = isSuccessCode(response.code);
-      const fetched = response.data;
-      debugLog(`盲盒详情响应: success=${success}, data=${fetched ? encodeJson(fetched.toJson()) : 'null'}`);
-      if (success && fetched !== null) {
-        debugLog(`解析到的奖品数量: ${fetched.prizes.length}`);
-        this._itemsCache.set(id, [...fetched.prizes]);
-        runInAction(() => {
-          this.boxes = this.boxes.map((b) => (b.id === fetched.id ? fetched : b));
-          if (current()) this.boxItems = [...fetched.prizes];
-        });
-      } else {
-        ToastUtil.success(response.message);
-        if (current()) runInAction(() => (this.boxItems = []));
-      }
-    } catch (error) {
-      debugLog(`加载盲盒详情失败: ${errorText(error)}`);
-      if (current()) runInAction(() => (this.boxItems = []));
-      ToastUtil.error('加载盒内商品失败');
-    } finally {
-      if (current()) runInAction(() => (this.isLoadingItems = false));
-    }
+    await this.prizeRecord.load(box.id);
   }
 
   async loadLotteryChance(boxId: string): Promise<void> {
-    const seq = ++this._chanceSeq;
-    let chances = 0;
-    try {
-      const response = await this._lotteryService.getLotteryChance(boxId);
-      if (isSuccessCode(response.code) && response.data !== null) {
-        chances = response.data.totalChance - response.data.usedChance;
-      }
-    } catch (error) {
-      debugLog(`Load chance error: ${errorText(error)}`);
-    }
-    // Another box's (or an older) answer must not show as this box's chances.
-    if (seq !== this._chanceSeq || this.getSelectedBox()?.id !== boxId) return;
-    runInAction(() => {
-      this.remainingChances = chances;
-    });
+    await this.chanceRecord.load(boxId);
   }
 
   selectBox(index: number): void {
     if (index < 0 || index >= this.boxes.length) return;
-    runInAction(() => {
-      this.selectedIndex = index;
-    });
+    this.selectedIndex = index;
     void this.loadBoxItems();
   }
 
@@ -232,5 +201,54 @@ export class MysteryBoxLogic extends Controller {
 
   goBack(): void {
     goBack();
+  }
+
+  /** The first 10 boxes; the box asked for (else the first) is selected and its prizes loaded. */
+  private async _fetchBoxList(): Promise<ApiResponse<PageResponse<MysteryBox>>> {
+    const response = await this._lotteryService.getLotteryList(1, BOX_LIST_SIZE);
+    if (isSuccessCode(response.code) && response.data !== null) {
+      this._showBoxes(response.data.list);
+      // The strip and the picture keep their spinners until those prizes are in.
+      if (this.boxes.length > 0) await this.loadBoxItems({ forceReload: true });
+    }
+    return response;
+  }
+
+  /** One box's prizes: kept for this visit and shown in the strip, even once the user has left the box. */
+  private async _fetchPrizes(id: string): Promise<ApiResponse<MysteryBox>> {
+    debugLog(`开始加载盲盒详情: id=${id}`);
+    try {
+      const response = await this._lotteryService.getLotteryInfo(id);
+      const success = isSuccessCode(response.code);
+      const fetched = response.data;
+      debugLog(`盲盒详情响应: success=${success}, data=${fetched ? encodeJson(fetched.toJson()) : 'null'}`);
+      if (success && fetched !== null) {
+        debugLog(`解析到的奖品数量: ${fetched.prizes.length}`);
+        this._keepPrizes(id, fetched);
+      } else {
+        ToastUtil.success(response.message);
+      }
+      return response;
+    } catch (error) {
+      debugLog(`加载盲盒详情失败: ${errorText(error)}`);
+      ToastUtil.error('加载盒内商品失败');
+      throw error;
+    }
+  }
+
+  private _showBoxes(boxes: readonly MysteryBox[]): void {
+    const wanted = this.boxId;
+    const found = wanted ? boxes.findIndex((b) => b.id === wanted) : -1;
+    this.boxes = boxes;
+    this.selectedIndex = boxes.length === 0 ? -1 : Math.max(found, 0);
+  }
+
+  private _showPrizes(prizes: readonly MysteryBoxItem[]): void {
+    this.boxItems = [...prizes];
+  }
+
+  private _keepPrizes(id: string, fetched: MysteryBox): void {
+    this._itemsCache.set(id, [...fetched.prizes]);
+    this.boxes = this.boxes.map((b) => (b.id === fetched.id ? fetched : b));
   }
 }

@@ -30,7 +30,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
   },
   noBox: {
     width: w(PICTURE),
@@ -39,12 +39,12 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: r(16),
-    background: AppColors.whiteA05,
-    color: AppColors.whiteA60,
+    background: AppColors.onDark[5],
+    color: AppColors.onDark[60],
     fontSize: sp(14),
   },
   slogan: { marginTop: h(18), fontSize: sp(18), fontWeight: 700, textAlign: 'center' },
-  subSlogan: { marginTop: h(8), fontSize: sp(13), color: AppColors.whiteA60, textAlign: 'center' },
+  subSlogan: { marginTop: h(8), fontSize: sp(13), color: AppColors.onDark[60], textAlign: 'center' },
   pill: {
     marginTop: h(16),
     display: 'flex',
@@ -52,9 +52,9 @@ const styles = {
     gap: w(6),
     height: h(34),
     padding: `0 ${w(16)}`,
-    border: `1px solid ${AppColors.whiteA30}`,
+    border: `1px solid ${AppColors.onDark[30]}`,
     borderRadius: r(17),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     color: AppColors.white,
     fontSize: sp(14),
     cursor: 'pointer',
@@ -66,7 +66,7 @@ const styles = {
     marginBottom: h(16),
     padding: `${h(16)} ${w(12)} ${h(18)}`,
     borderRadius: r(20),
-    background: AppColors.activityCard,
+    background: AppColors.surface.sheet,
   },
   strip: { display: 'flex', gap: w(10), overflowX: 'auto', scrollbarWidth: 'none', paddingBottom: h(4) },
   stripMessage: {
@@ -74,7 +74,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
     fontSize: sp(14),
   },
   tile: {
@@ -108,7 +108,7 @@ const styles = {
     fontWeight: 600,
     cursor: 'pointer',
   },
-  chances: { marginTop: h(8), fontSize: sp(12), color: AppColors.whiteA70 },
+  chances: { marginTop: h(8), fontSize: sp(12), color: AppColors.onDark[70] },
 } satisfies Record<string, CSSProperties>;
 
 const BoxPicture = observer(({ logic }: { logic: MysteryBoxLogic }) => {
@@ -132,7 +132,7 @@ const BoxPicture = observer(({ logic }: { logic: MysteryBoxLogic }) => {
       background="transparent"
       loading={<Spinner />}
       failed={gift}
-      style={{ color: AppColors.whiteA60 }}
+      style={{ color: AppColors.onDark[60] }}
     />
   );
 });

@@ -18,7 +18,7 @@ const styles = {
     flexDirection: 'column',
     padding: w(8),
     borderRadius: r(12),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     minWidth: 0,
   },
   picture: { flex: 1, minHeight: 0 },
@@ -35,7 +35,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
     fontSize: sp(14),
   },
 } satisfies Record<string, CSSProperties>;

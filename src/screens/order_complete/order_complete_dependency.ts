@@ -1,6 +1,6 @@
 import { OrderService } from '@/common/network/api/order_service';
+import { registeredHttpManager } from '@/core/dependencies/service_bindings';
 import { type Binding, Get } from '@/platform/router';
-import { registeredHttpManager } from '@/screens/purchase/purchase_dependency';
 import { OrderCompleteLogic } from './order_complete_logic';
 
 export class OrderCompleteDependency implements Binding {

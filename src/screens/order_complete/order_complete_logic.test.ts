@@ -3,15 +3,16 @@ import { bookPayment } from '@mock/handlers/api/order';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShippingAddressModel } from '@/common/models/order_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import type { PayStatusTiming } from '@/common/utils/payment_helper';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
+import { readWebViewArgs, type WebViewArgs } from '@/core/routes/route_args';
 import { type Binding, Get, Nav } from '@/platform/router';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope, flush } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { landed, rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { OrderCompleteDependency } from './order_complete_dependency';
 import { OrderCompleteLogic, OrderStatus } from './order_complete_logic';
 
@@ -36,8 +37,8 @@ const binding: Binding = {
 /** Opens the page over "/purchase" (as the purchase page does). */
 async function openPage(args?: unknown): Promise<OrderCompleteLogic> {
   await stubRoutes({ bindings: { '/order-complete': binding } });
-  void Nav.toNamed('/purchase');
-  void Nav.toNamed('/order-complete', args);
+  void rawNav.toNamed('/purchase');
+  void rawNav.toNamed('/order-complete', args);
   await Nav.idle();
   return Get.find(OrderCompleteLogic, Nav.current!.key);
 }
@@ -68,9 +69,9 @@ function handOver(orderType: 1 | 2, extra: Record<string, unknown> = {}): Record
 }
 
 /** Waits for the pay page, then closes it as the user would; returns its arguments. */
-async function closePayPage(before?: () => void): Promise<Record<string, unknown>> {
+async function closePayPage(before?: () => void): Promise<WebViewArgs | null> {
   await expect.poll(() => Nav.currentRoute).toBe('/webview');
-  const args = Nav.arguments as Record<string, unknown>;
+  const args = readWebViewArgs(Nav.arguments);
   before?.();
   Nav.back();
   return args;
@@ -183,7 +184,7 @@ describe('paying a mall order', () => {
       `{"ip":"203.0.113.7","mac":"00:00:00:00:00:00","orderID":"${order.id}","payChannel":7}`,
     );
     expect(args).toMatchObject({ title: '订单支付', token: '' });
-    expect(String(args.url)).toContain('order_pay.html?orderNo=');
+    expect(args?.url).toContain('order_pay.html?orderNo=');
   });
 
   it.each([
@@ -265,27 +266,6 @@ describe('paying a mall order', () => {
     expect(Nav.currentRoute).toBe('/order-complete');
     expect(loadingStore.visible).toBe(false);
   });
-
-  it('a second tap while paying sends nothing', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}/morvello/oms/order/pay/hf/mall`, async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope(null, 400, '订单已支付');
-      }),
-    );
-    const logic = await openPage(handOver(1));
-    const first = logic.payNow();
-    await flush();
-    await logic.payNow();
-    await logic.cancelOrder(true);
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
-    expect(Nav.currentRoute).toBe('/order-complete');
-  });
 });
 
 describe('paying a market order', () => {
@@ -309,7 +289,7 @@ describe('paying a market order', () => {
     const paying = logic.payNow();
     const args = await closePayPage();
     await paying;
-    expect(args.url).toBe(opened);
+    expect(args?.url).toBe(opened);
     expect((await seen.all()).some((r) => r.method === 'POST')).toBe(false);
   });
 

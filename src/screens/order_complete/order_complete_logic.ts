@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import { ShippingAddressModel } from '@/common/models/order_models';
+import { WAREHOUSE_NAME, WAREHOUSE_TEXT } from '@/common/models/warehouse_custody';
 import { OrderService } from '@/common/network/api/order_service';
 import { isSuccessCode } from '@/common/network/api_response';
-import { isJsonInteger } from '@/common/network/json';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import {
@@ -17,19 +17,23 @@ import {
   requestPayLink,
 } from '@/common/utils/payment_helper';
 import { TextFieldController } from '@/common/utils/text_field_controller';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
 import { Controller, Get, Nav } from '@/platform/router';
 import { decimalOf, money } from '@/screens/purchase/purchase_format';
-import { orderDataOf, SAMPLE_ORDER, WAREHOUSE_NAME, WAREHOUSE_TEXT } from './order_complete_data';
+import { type OrderData, orderDataOf, readOrderCompleteArgs, SAMPLE_ORDER } from './order_complete_data';
 import { LOOKS, OrderStatus } from './order_status';
 
 export { OrderStatus };
+
+type OrderTextKey = {
+  [K in keyof OrderData]-?: NonNullable<OrderData[K]> extends string ? K : never;
+}[keyof OrderData];
 
 const DEFAULT_CANCEL_REASON = '用户主动取消订单~';
 
 /** The order page after purchase: shows the order, pays it through the provider and cancels it. */
 export class OrderCompleteLogic extends Controller {
-  orderData: Record<string, unknown> = {};
+  orderData: OrderData = {};
   readonly cancelReasonController = new TextFieldController();
   cancelReasonText = '';
   selectedAddress: ShippingAddressModel | null = null;
@@ -58,21 +62,15 @@ export class OrderCompleteLogic extends Controller {
 
   override onInit(): void {
     this._orderService = Get.find(OrderService, this.routeKey);
-    const raw = this.routeArguments;
-    this.orderData =
-      raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-    const size = Object.keys(this.orderData).length;
-    const orderNo = this.orderData.orderNo;
-    if (size > 0 && orderNo !== undefined && orderNo !== null && size <= 2) {
-      void this._fetchOrderDetail(String(orderNo));
-    } else if (size === 0) {
+    const read = readOrderCompleteArgs(this.routeArguments);
+    if (read.kind === 'sample') {
       this._initDefaultData();
+    } else {
+      this.orderData = read.data;
+      if (read.kind === 'reference') void this._fetchOrderDetail(read.orderNo);
     }
-    if (this.orderData.selectedAddress instanceof ShippingAddressModel) {
-      this.selectedAddress = this.orderData.selectedAddress;
-    }
-    const reason = this.orderData.cancelReason;
-    const initial = typeof reason === 'string' ? reason : DEFAULT_CANCEL_REASON;
+    this.selectedAddress = this.orderData.selectedAddress ?? null;
+    const initial = this.orderData.cancelReason ?? DEFAULT_CANCEL_REASON;
     this.cancelReasonController.setText(initial);
     this.cancelReasonText = initial;
     this._stopReasonMirror = reaction(
@@ -92,16 +90,12 @@ export class OrderCompleteLogic extends Controller {
 
   // ---- the order's values ----
 
-  private _text(key: string, fallback: string): string {
-    const value = this.orderData[key];
-    return typeof value === 'string' ? value : fallback;
+  private _text(key: OrderTextKey, fallback: string): string {
+    return this.orderData[key] ?? fallback;
   }
 
-  private _integer(key: string, fallback: number): number {
-    const value = this.orderData[key];
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (isJsonInteger(value)) return Number(value.value);
-    return fallback;
+  private _integer(key: 'orderType' | 'quantity', fallback: number): number {
+    return this.orderData[key] ?? fallback;
   }
 
   get orderNo(): string {
@@ -246,11 +240,11 @@ export class OrderCompleteLogic extends Controller {
   }
 
   goBack(): void {
-    if (Nav.current?.key === this.routeKey) Nav.back();
+    if (this.isOnTop) Nav.back();
   }
 
   private _leaveTwice(): void {
-    if (Nav.current?.key !== this.routeKey) return;
+    if (!this.isOnTop) return;
     Nav.back();
     if (Nav.currentRoute === '/purchase') Nav.back();
   }
@@ -265,13 +259,8 @@ export class OrderCompleteLogic extends Controller {
 
   private async _processC2COrderPayment(): Promise<void> {
     const candidates: unknown[] = [];
-    const links = this.orderData.payLinks;
-    if (Array.isArray(links)) {
-      const first = links.find(
-        (l) => l !== null && typeof l === 'object' && (l as Record<string, unknown>).redirectURL != null,
-      ) as Record<string, unknown> | undefined;
-      if (first) candidates.push(first.redirectURL);
-    }
+    const first = this.orderData.payLinks?.find((l) => l.redirectURL !== null);
+    if (first) candidates.push(first.redirectURL);
     candidates.push(this.redirectUrl);
     const link = choosePayLink(candidates);
     if (link !== null) {
@@ -358,7 +347,7 @@ export class OrderCompleteLogic extends Controller {
         ToastUtil.error(response.message);
       }
     } catch {
-      ToastUtil.error('网络错误，请稍后重试');
+      ToastUtil.error(NETWORK_ERROR_MESSAGE);
     }
   }
 
@@ -375,7 +364,7 @@ export class OrderCompleteLogic extends Controller {
       this._raise();
     } catch {
       LoadingUtil.dismiss();
-      ToastUtil.error('网络错误，请稍后重试');
+      ToastUtil.error(NETWORK_ERROR_MESSAGE);
     }
   }
 

@@ -2,6 +2,7 @@
 // and the bottom bar follow the order's state; the rest is laid out once.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
+import { WAREHOUSE_NAME, WAREHOUSE_TEXT } from '@/common/models/warehouse_custody';
 import { StoreIcon } from '@/common/widgets/icons';
 import {
   AddressPanel,
@@ -12,7 +13,6 @@ import {
 } from '@/common/widgets/order_cards';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
-import { WAREHOUSE_NAME, WAREHOUSE_TEXT } from './order_complete_data';
 import { type OrderCompleteLogic, OrderStatus } from './order_complete_logic';
 
 const styles = {
@@ -37,18 +37,18 @@ const styles = {
     padding: `${h(10)} 0`,
     fontSize: sp(13),
   },
-  rowLine: { borderTop: `0.5px solid ${AppColors.borderOnDark}` },
-  rowLabel: { color: AppColors.textOnDarkMuted, flex: 'none' },
-  rowValue: { color: AppColors.textOnDark, textAlign: 'right', wordBreak: 'break-all' },
-  paid: { textAlign: 'right', paddingTop: h(10), fontSize: sp(14), color: AppColors.textOnDark },
+  rowLine: { borderTop: `0.5px solid ${AppColors.line.onDark}` },
+  rowLabel: { color: AppColors.text.onDark.muted, flex: 'none' },
+  rowValue: { color: AppColors.text.onDark.strong, textAlign: 'right', wordBreak: 'break-all' },
+  paid: { textAlign: 'right', paddingTop: h(10), fontSize: sp(14), color: AppColors.text.onDark.strong },
   paidAmount: { color: AppColors.accent, fontSize: sp(18), fontWeight: 700 },
   reason: {
     width: '100%',
     boxSizing: 'border-box',
     resize: 'none',
-    border: `1px solid ${AppColors.borderOnDark}`,
+    border: `1px solid ${AppColors.line.onDark}`,
     borderRadius: r(10),
-    background: AppColors.chipIdle,
+    background: AppColors.fill.chip,
     color: AppColors.white,
     padding: `${h(10)} ${w(12)}`,
     fontSize: sp(14),
@@ -60,8 +60,8 @@ const styles = {
     display: 'flex',
     gap: w(12),
     padding: `${h(10)} ${w(16)}`,
-    background: AppColors.surfaceDark,
-    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+    background: AppColors.surface.raised,
+    borderTop: `0.5px solid ${AppColors.line.onDark}`,
   },
   button: {
     flex: 1,
@@ -72,7 +72,7 @@ const styles = {
     color: AppColors.white,
   },
   primary: { border: 0, background: AppColors.primary },
-  outlined: { border: `1px solid rgba(255, 255, 255, 0.35)`, background: 'rgba(255, 255, 255, 0.08)' },
+  outlined: { border: `1px solid ${AppColors.onDark[35]}`, background: AppColors.fill.chip },
 } satisfies Record<string, CSSProperties>;
 
 export const StatusHeader = observer(({ logic }: { logic: OrderCompleteLogic }) => {
@@ -152,14 +152,18 @@ export function PriceCard({ logic }: { logic: OrderCompleteLogic }) {
   );
 }
 
-/** The address in one of three forms; tappable (with a chevron) only when the order could take one. */
+/**
+ * The address in one of three forms; tappable only when the order could take
+ * one, the warehouse form included (which alone shows no chevron).
+ */
 export const AddressCard = observer(
   ({ logic, modifiable }: { logic: OrderCompleteLogic; modifiable: boolean }) => {
     const chosen = logic.selectedAddress;
+    const onTap = modifiable ? () => logic.selectAddress() : undefined;
     if (chosen === null && logic.recipientName === WAREHOUSE_NAME) {
       return (
         <SectionCard label="收货地址" testId="order-address">
-          <AddressPanel leading={<StoreIcon size={w(22)} />}>
+          <AddressPanel leading={<StoreIcon size={w(22)} />} onTap={onTap}>
             <AddressSummary name={WAREHOUSE_NAME} phone="" text={WAREHOUSE_TEXT} />
           </AddressPanel>
         </SectionCard>
@@ -167,7 +171,7 @@ export const AddressCard = observer(
     }
     return (
       <SectionCard label="收货地址" testId="order-address">
-        <AddressPanel onTap={modifiable ? () => logic.selectAddress() : undefined} chevron={modifiable}>
+        <AddressPanel onTap={onTap} chevron={modifiable}>
           <AddressSummary
             name={chosen ? chosen.receiverName : logic.recipientName}
             phone={chosen ? chosen.receiverPhone : logic.recipientPhone}

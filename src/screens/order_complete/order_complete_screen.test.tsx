@@ -57,7 +57,9 @@ describe('the three states', () => {
     const address = screen.getByTestId('order-address');
     expect(within(address).getByText('仓库代管')).toBeTruthy();
     expect(within(address).getByText('暂不选择收货地址，暂时寄放就近仓库，后续可选提货')).toBeTruthy();
-    expect(within(address).queryByRole('button')).toBeNull();
+    // Tappable while the order waits for payment; only the store icon, no chevron.
+    expect(within(address).getByRole('button')).toBeTruthy();
+    expect(address.querySelectorAll('svg')).toHaveLength(1);
     // 12.50 × 2 as the goods amount, and the amount to pay as handed over.
     expect(within(screen.getByTestId('order-prices')).getAllByText('¥25.00')).toHaveLength(2);
     expect(screen.getByText('数量: x 2')).toBeTruthy();
@@ -113,10 +115,11 @@ describe('the three states', () => {
 });
 
 describe('the address card', () => {
-  it('a chosen address replaces the warehouse form at once', () => {
+  it('a tap on the warehouse form chooses an address, which replaces the form at once', () => {
     const logic = orderPage({});
     const select = vi.spyOn(logic, 'selectAddress').mockImplementation(() => {});
-    expect(within(screen.getByTestId('order-address')).queryByRole('button')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('order-address')).getByRole('button'));
+    expect(select).toHaveBeenCalledOnce();
     act(() => {
       runInAction(() => {
         logic.selectedAddress = ShippingAddressModel.fromJson({
@@ -135,7 +138,14 @@ describe('the address card', () => {
     expect(within(address).getByText('139****5678')).toBeTruthy();
     expect(within(address).getByText('上海市上海市浦东新区世纪大道 88 号')).toBeTruthy();
     fireEvent.click(within(address).getByRole('button'));
-    expect(select).toHaveBeenCalled();
+    expect(select).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['completed', 'cancelled'])('the warehouse form of a %s order cannot be tapped', (status) => {
+    orderPage({ status });
+    const address = screen.getByTestId('order-address');
+    expect(within(address).getByText('仓库代管')).toBeTruthy();
+    expect(within(address).queryByRole('button')).toBeNull();
   });
 
   it('shows a phone of ten characters or fewer unmasked', () => {

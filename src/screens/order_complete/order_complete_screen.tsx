@@ -27,7 +27,7 @@ const styles = {
   },
   tail: { height: h(24), flex: 'none' },
   bar: { transition: 'background-color 200ms ease' },
-  barOverContent: { transition: 'background-color 200ms ease', background: AppColors.pageBackground },
+  barOverContent: { transition: 'background-color 200ms ease', background: AppColors.surface.page },
 } satisfies Record<string, CSSProperties>;
 
 /** True once the page has scrolled far enough that the header's text would run under the bar. */

@@ -17,7 +17,7 @@ interface StatusLook {
 export const LOOKS: Record<OrderStatus, StatusLook> = {
   [OrderStatus.completed]: {
     text: '已支付',
-    color: AppColors.success,
+    color: AppColors.status.success,
     icon: 'assets/order/completed_icon.png',
     background: 'assets/order/completed_bg.png',
   },
@@ -29,7 +29,7 @@ export const LOOKS: Record<OrderStatus, StatusLook> = {
   },
   [OrderStatus.cancelled]: {
     text: '已取消',
-    color: AppColors.cancelled,
+    color: AppColors.status.cancelled,
     icon: 'assets/order/canceled_icon.png',
     background: 'assets/order/canceled_bg.png',
   },

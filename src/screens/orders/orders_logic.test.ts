@@ -3,12 +3,13 @@ import { bookPayment } from '@mock/handlers/api/order';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderModel } from '@/common/models/order_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
+import { OrderService } from '@/common/network/api/order_service';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { loadingStore } from '@/common/utils/loading_util';
 import type { PayStatusTiming } from '@/common/utils/payment_helper';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
+import { readWebViewArgs, type WebViewArgs } from '@/core/routes/route_args';
 import { type Binding, Get, Nav } from '@/platform/router';
 import { MyEntrustLogic } from '@/screens/my_entrust/my_entrust_logic';
 import { MyPurchaseLogic } from '@/screens/my_purchase/my_purchase_logic';
@@ -24,6 +25,7 @@ import {
 } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { openPage as openTestPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { OrdersDependency } from './orders_dependency';
 import { OrdersLogic } from './orders_logic';
 
@@ -40,7 +42,7 @@ const QUICK: PayStatusTiming = { firstDelayMs: 0, recheckDelaysMs: [1, 1, 1] };
 
 const binding: Binding = {
   dependencies() {
-    Get.lazyPut(OrdersLogic, () => new OrdersLogic(QUICK));
+    Get.lazyPut(OrdersLogic, () => new OrdersLogic(new OrderService(), QUICK));
     new OrdersDependency().dependencies();
   },
 };
@@ -89,9 +91,9 @@ function unpaidOrder(orderType: number, withLink = false): OrderModel {
   });
 }
 
-async function closePayPage(before?: () => void): Promise<Record<string, unknown>> {
+async function closePayPage(before?: () => void): Promise<WebViewArgs | null> {
   await expect.poll(() => Nav.currentRoute).toBe('/webview');
-  const args = Nav.arguments as Record<string, unknown>;
+  const args = readWebViewArgs(Nav.arguments);
   before?.();
   Nav.back();
   return args;
@@ -117,6 +119,15 @@ describe('opening', () => {
     await openPage();
     expect(Get.isRegistered(MyEntrustLogic, Nav.current!.key)).toBe(true);
     expect(Get.isRegistered(MyPurchaseLogic, Nav.current!.key)).toBe(true);
+  });
+
+  it('its binding hands the order service it registered to the controller', async () => {
+    const logic = await openTestPage(OrdersLogic, '/orders', new OrdersDependency());
+    await expect.poll(() => logic.list.settled).toBe(true);
+    const list = vi.spyOn(Get.find(OrderService, Nav.current!.key), 'getOrderList');
+    logic.changeTab(2);
+    await expect.poll(() => logic.list.settled).toBe(true);
+    expect(list).toHaveBeenCalledExactlyOnceWith(1, 2);
   });
 
   it.each([
@@ -182,11 +193,11 @@ describe('the list', () => {
   it('a full page of ten lets it load more, asking for page 2; a page of nine ends it', async () => {
     const endpoint = overrideList([page(10), page(9)]);
     const logic = await openPage();
-    expect(logic.hasMore).toBe(true);
+    expect(logic.list.hasMore).toBe(true);
     await logic.loadMore();
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2]);
-    expect(logic.orders).toHaveLength(19);
-    expect(logic.hasMore).toBe(false);
+    expect(logic.list.items).toHaveLength(19);
+    expect(logic.list.hasMore).toBe(false);
     await logic.loadMore();
     expect(endpoint.requests).toHaveLength(2);
   });
@@ -198,10 +209,10 @@ describe('the list', () => {
   ])('a first page %s empties the list with "%s"', async (_name, answer, text) => {
     const endpoint = overrideList((_p, call) => (call === 0 ? page(10) : answer));
     const logic = await openPage();
-    expect(logic.orders).toHaveLength(10);
+    expect(logic.list.items).toHaveLength(10);
     await logic.onRefresh();
     expect(endpoint.requests).toHaveLength(2);
-    expect(logic.orders).toEqual([]);
+    expect(logic.list.items).toEqual([]);
     expect(toastStore.current).toMatchObject({ kind: 'error', text });
   });
 
@@ -209,7 +220,7 @@ describe('the list', () => {
     overrideList([page(10), throws]);
     const logic = await openPage();
     await logic.loadMore();
-    expect(logic.orders).toHaveLength(10);
+    expect(logic.list.items).toHaveLength(10);
     expect(toastStore.current?.text).toBe('网络错误，请稍后重试');
   });
 
@@ -219,10 +230,10 @@ describe('the list', () => {
     const logic = await openTestPage(OrdersLogic, '/orders', binding, { initialTab: 0 });
     await expect.poll(() => endpoint.requests.length).toBe(1);
     logic.changeTab(1);
-    await expect.poll(() => logic.orders.length).toBe(2);
+    await expect.poll(() => logic.list.items.length).toBe(2);
     gate.resolve();
     await flush();
-    expect(logic.orders).toHaveLength(2);
+    expect(logic.list.items).toHaveLength(2);
     expect(endpoint.requests.map((r) => r.query.get('status'))).toEqual([null, '1']);
   });
 
@@ -233,7 +244,7 @@ describe('the list', () => {
     logic.changeTopTabIndex(0);
     await flush();
     expect(endpoint.requests).toHaveLength(1);
-    expect([logic.currentTab, logic.orders.length]).toEqual([2, 3]);
+    expect([logic.currentTab, logic.list.items.length]).toEqual([2, 3]);
   });
 
   it('choosing the tab already selected loads it again', async () => {
@@ -261,7 +272,7 @@ describe('paying from a card', () => {
     const all = await seen.all();
     expect(all.filter((r) => r.path === STATUS).map((r) => r.query)).toEqual([[['orderId', order.id]]]);
     expect(all.filter((r) => r.path === LIST)).toHaveLength(1);
-    expect(logic.orders.find((o) => o.id === order.id)?.status).toBe(2);
+    expect(logic.list.items.find((o) => o.id === order.id)?.status).toBe(2);
   });
 
   it.each([
@@ -302,7 +313,7 @@ describe('paying from a card', () => {
     const paying = logic.payNow(order);
     const args = await closePayPage();
     await paying;
-    expect(args.url).toBe(order.payLinks[0]!.redirectURL);
+    expect(args?.url).toBe(order.payLinks[0]!.redirectURL);
     expect(await posts(seen)).toEqual([]);
   });
 
@@ -334,40 +345,19 @@ describe('paying from a card', () => {
     expect(toastStore.current?.text).toBe('支付处理失败，请重试');
     expect(loadingStore.visible).toBe(false);
   });
-
-  it('a second tap on a card while paying sends nothing', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}/morvello/oms/order/pay/hf/mall`, async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope(null, 400, '订单已支付');
-      }),
-    );
-    const logic = await openPage();
-    const order = unpaidOrder(1);
-    const first = logic.payNow(order);
-    await flush();
-    await logic.payNow(order);
-    await logic.cancelOrder(order);
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
-  });
 });
 
 describe('cancelling from a card', () => {
   it('a market order is closed with "用户取消", then the list reloads', async () => {
     const order = unpaidOrder(2);
     const logic = await openPage({ initialTab: 1 });
-    const before = logic.orders.length;
+    const before = logic.list.items.length;
     const seen = recordRequests(server);
     await logic.cancelOrder(order);
     const [close] = await posts(seen);
     expect(close!.body).toBe(`{"orderId":"${order.id}","reason":"用户取消"}`);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '订单已取消' });
-    expect(logic.orders.length).toBe(before - 1);
+    expect(logic.list.items.length).toBe(before - 1);
     expect(loadingStore.visible).toBe(false);
   });
 

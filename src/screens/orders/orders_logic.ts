@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { endsUnlessFullPage, PagedList, type PageOutcome } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { WriteGuard } from '@/common/controllers/write_guard';
@@ -19,8 +19,9 @@ import {
   type PayStatusTiming,
   requestPayLink,
 } from '@/common/utils/payment_helper';
-import { ToastUtil } from '@/common/utils/toast_util';
-import { Controller, Get } from '@/platform/router';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
+import { readOrdersArgs } from '@/core/routes/route_args';
+import { Controller } from '@/platform/router';
 
 export const ORDERS_PAGE_SIZE = 10;
 
@@ -47,9 +48,10 @@ export class OrdersLogic extends Controller {
   /** Paying and cancelling run one at a time. */
   readonly guard = new WriteGuard();
 
-  private _orderService!: OrderService;
-
-  constructor(private readonly _timing: PayStatusTiming = ORDER_LIST_PAY_TIMING) {
+  constructor(
+    private readonly _orderService: OrderService = new OrderService(),
+    private readonly _timing: PayStatusTiming = ORDER_LIST_PAY_TIMING,
+  ) {
     super();
     this.list = new PagedList<OrderModel, PageResponse<OrderModel>>({
       pageSize: ORDERS_PAGE_SIZE,
@@ -59,49 +61,29 @@ export class OrdersLogic extends Controller {
       onFailure: (response) => ToastUtil.error(response.message || '加载订单列表失败'),
       onError: (error) => {
         debugLog(`加载订单列表失败: ${errorText(error)}`);
-        ToastUtil.error('网络错误，请稍后重试');
+        ToastUtil.error(NETWORK_ERROR_MESSAGE);
       },
       refresh: this.refreshController,
     });
     makeObservable(this, {
       topTabIndex: observable,
       currentTab: observable,
-      orders: computed,
-      isLoading: computed,
       changeTopTabIndex: action,
       changeTab: action,
     });
   }
 
   override onInit(): void {
-    this._orderService = Get.find(OrderService, this.routeKey);
-    const raw = this.routeArguments;
-    const initial =
-      raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>).initialTab : undefined;
-    if (typeof initial === 'number' && Number.isInteger(initial) && initial >= 0 && initial <= 3) {
-      this.currentTab = initial;
-    }
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadOrders();
-    });
+    const initial = readOrdersArgs(this.routeArguments);
+    if (initial !== null) this.currentTab = initial;
+  }
+
+  override onStart(): void {
+    void this.loadOrders();
   }
 
   override onClose(): void {
     this.refreshController.dispose();
-  }
-
-  get orders(): readonly OrderModel[] {
-    return this.list.items;
-  }
-
-  /** A first-page load runs. */
-  get isLoading(): boolean {
-    return this.list.isFirstPageLoading;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
   }
 
   changeTopTabIndex(index: number): void {
@@ -233,7 +215,7 @@ export class OrdersLogic extends Controller {
         ToastUtil.error(response.message || '取消订单失败');
       }
     } catch {
-      ToastUtil.error('网络错误，请稍后重试');
+      ToastUtil.error(NETWORK_ERROR_MESSAGE);
     } finally {
       LoadingUtil.dismiss();
     }

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import type { OrderModel } from '@/common/models/order_models';
 import { OrderPicture, ProductRow } from '@/common/widgets/order_cards';
 import { SegmentTabs } from '@/common/widgets/segment_tabs';
+import { UnderlineTabs } from '@/common/widgets/underline_tabs';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import type { OrdersLogic } from './orders_logic';
@@ -11,31 +12,17 @@ import type { OrdersLogic } from './orders_logic';
 const TOP_TABS = ['我的订单', '我的委托', '我的求购'] as const;
 
 const styles = {
-  topTabs: { display: 'flex', flex: 'none', borderBottom: `0.5px solid ${AppColors.borderOnDark}` },
-  topTab: {
-    flex: 1,
-    height: h(44),
-    border: 0,
-    background: 'transparent',
-    fontSize: sp(15),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: h(5),
-    padding: 0,
-  },
-  topBar: { width: w(20), height: h(3), borderRadius: r(2) },
+  topTabs: { borderBottom: `0.5px solid ${AppColors.line.onDark}` },
   segments: { margin: `${h(12)} ${w(16)} ${h(4)}` },
   card: {
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     borderRadius: r(14),
     padding: `${h(12)} ${w(14)}`,
     margin: `${h(10)} ${w(16)} 0`,
   },
   orderNo: {
     fontSize: sp(12),
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
     marginBottom: h(10),
     wordBreak: 'break-all',
   },
@@ -45,7 +32,7 @@ const styles = {
     justifyContent: 'space-between',
     marginTop: h(12),
     paddingTop: h(10),
-    borderTop: `0.5px solid ${AppColors.borderOnDark}`,
+    borderTop: `0.5px solid ${AppColors.line.onDark}`,
     minHeight: h(30),
   },
   label: { fontSize: sp(13), fontWeight: 600 },
@@ -57,36 +44,22 @@ const styles = {
     fontSize: sp(13),
     color: AppColors.white,
   },
-  outlined: { border: '1px solid rgba(255, 255, 255, 0.35)', background: 'transparent' },
+  outlined: { border: `1px solid ${AppColors.onDark[35]}`, background: 'transparent' },
   primary: { border: 0, background: AppColors.primary, fontWeight: 600 },
 } satisfies Record<string, CSSProperties>;
 
 export const TopTabs = observer(({ logic }: { logic: OrdersLogic }) => (
-  <div role="tablist" aria-label="订单类型" style={styles.topTabs}>
-    {TOP_TABS.map((title, index) => {
-      const selected = logic.topTabIndex === index;
-      return (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          style={{
-            ...styles.topTab,
-            color: selected ? AppColors.white : AppColors.whiteA70,
-            fontWeight: selected ? 600 : 400,
-          }}
-          onClick={() => logic.changeTopTabIndex(index)}
-        >
-          <span>{title}</span>
-          <span
-            aria-hidden="true"
-            style={{ ...styles.topBar, background: selected ? AppColors.primary : 'transparent' }}
-          />
-        </button>
-      );
-    })}
-  </div>
+  <UnderlineTabs
+    label="订单类型"
+    titles={TOP_TABS}
+    selected={logic.topTabIndex}
+    onSelect={(index) => logic.changeTopTabIndex(index)}
+    equal
+    height={44}
+    barWidth={20}
+    colors={[AppColors.white, AppColors.onDark[70]]}
+    style={styles.topTabs}
+  />
 ));
 
 export const StatusTabs = observer(({ logic }: { logic: OrdersLogic }) => (
@@ -100,8 +73,8 @@ export const StatusTabs = observer(({ logic }: { logic: OrdersLogic }) => (
 ));
 
 function statusLabel(status: number): { text: string; color: string } {
-  if (status === 2) return { text: '已完成', color: AppColors.success };
-  if (status === 4) return { text: '已取消', color: AppColors.statusGrey };
+  if (status === 2) return { text: '已完成', color: AppColors.status.success };
+  if (status === 4) return { text: '已取消', color: AppColors.status.inactive };
   return { text: '待支付', color: AppColors.accent };
 }
 

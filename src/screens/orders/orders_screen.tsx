@@ -19,9 +19,9 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 const OrderList = observer(({ logic }: { logic: OrdersLogic }) => {
-  const orders = logic.orders;
+  const orders = logic.list.items;
   // A pull shows its own header; any other first-page load replaces the list with the spinner.
-  if (logic.isLoading && !logic.refreshController.isRefreshing) {
+  if (logic.list.isFirstPageLoading && !logic.refreshController.isRefreshing) {
     return <Spinner fill color={AppColors.primary} />;
   }
   return (

@@ -3,14 +3,14 @@ import { TEST_USER_ID } from '@mock/fixtures/users';
 import { apiUrl, envelope } from '@mock/handlers/api/support';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
-import { deferred, flush, httpError } from '@/test/backend_kit';
+import { flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ProfileLogic } from '../profile/profile_logic';
 import { PersonalInfoDependency } from './personal_info_dependency';
 import { PersonalInfoLogic } from './personal_info_logic';
@@ -61,18 +61,12 @@ describe('loading', () => {
   it('shows the stored record at once, then the server record, and counts the addresses', async () => {
     await signInForTest();
     db.users.get(TEST_USER_ID)!.nikeName = '服务器昵称';
-    const gate = deferred();
-    server.use(
-      http.get(apiUrl(MEMBER_PATH), async () => {
-        await gate.promise;
-        return undefined;
-      }),
-    );
+    const member = gatedEndpoint(server, 'get', MEMBER_PATH);
     const { logic } = await openPersonalInfo();
     expect(logic.nickname).toBe('朔屿藏家');
     expect(logic.nicknameController.text).toBe('朔屿藏家');
     expect(logic.phone).toBe('13800138000');
-    gate.resolve();
+    member.open();
     await settle();
     expect(logic.nickname).toBe('服务器昵称');
     expect(logic.shippingAddressCount).toBe(2);
@@ -126,13 +120,12 @@ describe('editing the nickname', () => {
     await signInForTest();
     const { logic } = await openPersonalInfo();
     await settle();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.method));
+    const requests = recordRequests(server);
     logic.toggleEdit();
     logic.nicknameController.setText(typed);
     await logic.saveProfile();
     expect(toast()).toEqual(expected);
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
     expect(logic.isEditing).toBe(true);
   });
 
@@ -140,24 +133,17 @@ describe('editing the nickname', () => {
     await signInForTest();
     const { logic, profile } = await openPersonalInfo();
     await settle();
-    const gate = deferred();
-    const bodies: unknown[] = [];
-    server.use(
-      http.put(apiUrl(NICKNAME_PATH), async ({ request }) => {
-        bodies.push(decodeJson(await request.clone().text()));
-        await gate.promise;
-        return undefined;
-      }),
-    );
+    const save = gatedEndpoint(server, 'put', NICKNAME_PATH);
+    const saves = recordRequests(server, { path: NICKNAME_PATH });
     logic.toggleEdit();
     logic.nicknameController.setText('  新昵称  ');
     const saving = logic.saveProfile();
     await flush();
     expect(LoadingUtil.isShowing).toBe(true);
     await logic.saveProfile();
-    gate.resolve();
+    save.open();
     await saving;
-    expect(bodies).toEqual([{ nickname: '新昵称' }]);
+    expect(await saves.bodies()).toEqual(['{"nickname":"新昵称"}']);
     expect(LoadingUtil.isShowing).toBe(false);
     expect(toast()).toEqual({ kind: 'success', text: '保存成功' });
     expect(logic.isEditing).toBe(false);

@@ -9,7 +9,6 @@ import '@/common/widgets/account_field.css';
 import { maskPhone } from '@/common/utils/phone';
 import { AccountPage, accountRowStyle, RowChevron } from '@/common/widgets/account_widgets';
 import { FullButton } from '@/common/widgets/full_button';
-import { whiteAt } from '@/common/widgets/white_at';
 import { PersonalInfoDependency } from './personal_info_dependency';
 import { PersonalInfoLogic } from './personal_info_logic';
 
@@ -22,7 +21,7 @@ const styles = {
     minWidth: 0,
     textAlign: 'right',
     fontSize: sp(14),
-    color: whiteAt(0.7),
+    color: AppColors.onDark[70],
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
@@ -35,12 +34,12 @@ const styles = {
     outline: 'none',
     borderRadius: r(8),
     padding: `0 ${w(10)}`,
-    background: AppColors.fieldOnDark,
+    background: AppColors.fill.field,
     color: AppColors.white,
     fontSize: sp(14),
     textAlign: 'right',
   },
-  avatarFace: { color: whiteAt(0.5), display: 'flex' },
+  avatarFace: { color: AppColors.onDark[50], display: 'flex' },
   action: {
     border: 0,
     background: 'transparent',

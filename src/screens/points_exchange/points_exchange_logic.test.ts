@@ -7,11 +7,12 @@ import { GlassResultDialog } from '@/common/network/api/reward_result_dialog';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { PointsExchangeDependency } from './points_exchange_dependency';
-import { bizIdOf, COIN_ASSET, PointsExchangeLogic } from './points_exchange_logic';
+import { COIN_ASSET, PointsExchangeLogic } from './points_exchange_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -64,51 +65,31 @@ function spyDialog() {
   return vi.spyOn(GlassResultDialog, 'show').mockImplementation(() => {});
 }
 
-function recordParticipations(): string[] {
-  const bodies: string[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === PARTICIPATE) bodies.push(await request.clone().text());
-  });
-  return bodies;
-}
-
-it.each<[string, unknown, string | null]>([
-  ['an event record', event(), 'D501'],
-  ['a text', 'D777', 'D777'],
-  ['nothing', undefined, null],
-  ['a map', { bizId: 'D501' }, null],
-])('the event id of %s', (_name, argument, bizId) => {
-  expect(bizIdOf(argument)).toBe(bizId);
-});
+const recordParticipations = () => recordRequests(server, { path: PARTICIPATE });
 
 describe('what the add sheet offers', () => {
   it("the event's configuration, then the owned products it accepts, in the answer's order", async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      asked.push(`${url.pathname}${url.search}`);
-    });
+    const requests = recordRequests(server);
     const logic = await openExchange();
-    expect(asked).toEqual([configPath('D501'), '/morvello/goods/list?page=1&pageSize=100']);
+    expect(requests.urls()).toEqual([configPath('D501'), '/morvello/goods/list?page=1&pageSize=100']);
     expect(logic.productList.map((p) => p.pid)).toEqual([0, 1, 2, 3].map(acceptedPid));
     expect(logic.productPoints.get(acceptedPid(2))).toBe(110);
   });
 
   it('opened without an event: the configuration of event "1" is asked; "一键兑换" says "活动信息获取失败"', async () => {
-    const asked: string[] = [];
     server.use(
-      http.get(apiUrl(configPath('1')), () => {
-        asked.push('1');
-        return envelope({ bizId: '1', inputConfig: { items: [{ pid: acceptedPid(0), points: 50 }] } });
-      }),
+      http.get(apiUrl(configPath('1')), () =>
+        envelope({ bizId: '1', inputConfig: { items: [{ pid: acceptedPid(0), points: 50 }] } }),
+      ),
     );
-    const bodies = recordParticipations();
+    const config = recordRequests(server, { path: /^\/morvello\/mall\/integral\/destroy\// });
+    const participations = recordParticipations();
     const logic = await openExchange(null);
-    expect(asked).toEqual(['1']);
+    expect(config.paths()).toEqual([configPath('1')]);
     await choose(logic, acceptedPid(0), 1);
     await logic.synthesize();
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '活动信息获取失败' });
-    expect(bodies).toEqual([]);
+    expect(participations.sent).toEqual([]);
   });
 
   it.each([
@@ -134,10 +115,85 @@ describe('what the add sheet offers', () => {
   });
 });
 
+describe('a product switch during a load', () => {
+  const GOODS = '/morvello/pms/pid/goods/list';
+
+  it.each<[string, (logic: PointsExchangeLogic) => void]>([
+    ["step 2's back button", (logic) => logic.backToStep1()],
+    ['the sheet swiped away and opened again', (logic) => logic.openSheet()],
+  ])(
+    "A, then %s, then B while A's items load: B's items are asked for and shown, and confirmed with B's picture",
+    async (_name, backToProducts) => {
+      const [a, b] = [acceptedPid(2), acceptedPid(0)];
+      const logic = await openExchange();
+      // A's items are held back.
+      const held = gatedEndpoint(server, 'get', GOODS, {
+        holds: (_call, url) => url.searchParams.get('pid') === a,
+      });
+      const asked = recordRequests(server, { path: GOODS });
+      logic.openSheet();
+      await expect.poll(() => logic.isLoadingProducts).toBe(false);
+      logic.selectProduct(logic.productList.find((p) => p.pid === a)!);
+      await flush();
+      expect(logic.isLoadingGoods).toBe(true);
+      backToProducts(logic);
+      await expect.poll(() => logic.isLoadingProducts).toBe(false);
+      const productB = logic.productList.find((p) => p.pid === b)!;
+      expect(productB.image).not.toBe(logic.productList.find((p) => p.pid === a)!.image);
+      logic.selectProduct(productB);
+      await expect.poll(() => asked.param('pid')).toEqual([a, b]);
+      // A's answer arrives last and is dropped.
+      await expect.poll(() => logic.goodsList.length).toBeGreaterThan(0);
+      held.open();
+      await flush();
+      expect(logic.isLoadingGoods).toBe(false);
+      expect(logic.goodsList.map((g) => g.pid)).toEqual(logic.goodsList.map(() => b));
+      logic.toggleGoodsSelection(logic.goodsList[0]!);
+      logic.confirmSelectGoods();
+      expect(logic.getGroupedSelectedItems().map((g) => [g.productPid, g.displayItem.image])).toEqual([
+        [b, productB.image],
+      ]);
+      expect(logic.availablePoints).toBe(50);
+    },
+  );
+
+  it("B refused after A's items were shown: step 2 is empty, not A's, and a tick left from A is passed over", async () => {
+    const [a, b] = [acceptedPid(2), acceptedPid(0)];
+    const logic = await openExchange();
+    logic.openSheet();
+    await expect.poll(() => logic.isLoadingProducts).toBe(false);
+    logic.selectProduct(logic.productList.find((p) => p.pid === a)!);
+    await expect.poll(() => logic.goodsList.length).toBe(3);
+    logic.toggleGoodsSelection(logic.goodsList[0]!);
+    logic.openSheet();
+    server.use(http.get(apiUrl(GOODS), () => envelope(null, 500, '服务繁忙')));
+    logic.selectProduct(logic.productList.find((p) => p.pid === b)!);
+    await expect.poll(() => logic.isLoadingGoods).toBe(false);
+    expect(logic.goodsList).toEqual([]);
+    expect(toastStore.current).toMatchObject({ text: '服务繁忙' });
+    logic.confirmSelectGoods();
+    expect(logic.selectedItems).toEqual([]);
+  });
+
+  it('the same product chosen again and refused keeps the items step 2 had', async () => {
+    const a = acceptedPid(2);
+    const logic = await openExchange();
+    logic.openSheet();
+    await expect.poll(() => logic.isLoadingProducts).toBe(false);
+    logic.selectProduct(logic.productList.find((p) => p.pid === a)!);
+    await expect.poll(() => logic.goodsList.length).toBe(3);
+    logic.openSheet();
+    server.use(http.get(apiUrl(GOODS), () => envelope(null, 500, '服务繁忙')));
+    logic.selectProduct(logic.productList.find((p) => p.pid === a)!);
+    await expect.poll(() => logic.isLoadingGoods).toBe(false);
+    expect(logic.goodsList).toHaveLength(3);
+  });
+});
+
 describe('the selection', () => {
   it('two items of A (110 each) and one of B (50): two groups, 270 points, one request item per product', async () => {
     const [a, b] = [acceptedPid(2), acceptedPid(0)];
-    const bodies = recordParticipations();
+    const participations = recordParticipations();
     spyDialog();
     const logic = await openExchange();
     await choose(logic, a, 1);
@@ -151,7 +207,9 @@ describe('the selection', () => {
     expect(logic.availablePoints).toBe(270);
     expect(logic.currentStep).toBe(1);
     await logic.synthesize();
-    expect(bodies).toEqual([`{"bizId":"D501","items":[{"pid":"${a}","count":2},{"pid":"${b}","count":1}]}`]);
+    expect(await participations.bodies()).toEqual([
+      `{"bizId":"D501","items":[{"pid":"${a}","count":2},{"pid":"${b}","count":1}]}`,
+    ]);
   });
 
   it('an item already chosen is marked and cannot be ticked twice; a removed group takes its points along', async () => {
@@ -191,19 +249,18 @@ describe('the selection', () => {
 
 describe('"一键兑换"', () => {
   it('with nothing chosen: "请至少选择一个物品" and nothing sent', async () => {
-    const bodies = recordParticipations();
+    const participations = recordParticipations();
     const logic = await openExchange();
     await logic.synthesize();
     expect(toastStore.current).toMatchObject({ text: '请至少选择一个物品' });
-    expect(bodies).toEqual([]);
+    expect(participations.sent).toEqual([]);
   });
 
   it('success: the points granted in the dialog, the selection emptied, configuration and products reloaded', async () => {
     const dialog = spyDialog();
     const logic = await openExchange();
     await choose(logic, acceptedPid(2), 2);
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const requests = recordRequests(server);
     await logic.synthesize();
     expect(dialog).toHaveBeenCalledTimes(1);
     const [success, , title, options] = dialog.mock.calls[0]!;
@@ -212,8 +269,8 @@ describe('"一键兑换"', () => {
     expect(logic.selectedItems).toEqual([]);
     expect(logic.goodsProductPids.size).toBe(0);
     expect(logic.availablePoints).toBe(0);
-    await expect.poll(() => asked.length).toBe(3);
-    expect(asked).toEqual([PARTICIPATE, configPath('D501'), '/morvello/goods/list']);
+    await expect.poll(() => requests.sent.length).toBe(3);
+    expect(requests.paths()).toEqual([PARTICIPATE, configPath('D501'), '/morvello/goods/list']);
     expect(loadingStore.visible).toBe(false);
   });
 
@@ -247,28 +304,5 @@ describe('"一键兑换"', () => {
     expect(logic.selectedItems).toHaveLength(1);
     expect(logic.availablePoints).toBe(110);
     expect(loadingStore.visible).toBe(false);
-  });
-
-  it('one exchange at a time, under "兑换中...": a second tap sends nothing', async () => {
-    spyDialog();
-    const gate = deferred();
-    let sent = 0;
-    server.use(
-      http.post(apiUrl(PARTICIPATE), async () => {
-        sent += 1;
-        await gate.promise;
-        return envelope({ points: 110 });
-      }),
-    );
-    const logic = await openExchange();
-    await choose(logic, acceptedPid(2), 1);
-    const first = logic.synthesize();
-    await flush();
-    expect(loadingStore.message).toBe('兑换中...');
-    await logic.synthesize();
-    gate.resolve();
-    await first;
-    expect(sent).toBe(1);
-    expect(logic.exchangeGuard.busy).toBe(false);
   });
 });

@@ -1,8 +1,13 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { type IntegralDestroyConfigModel, IntegralDestroyModel } from '@/common/models/activity_models';
+import type { IntegralDestroyConfigModel } from '@/common/models/activity_models';
 import { parseString } from '@/common/models/parse';
-import { type InventoryDetailItem, InventoryItem } from '@/common/models/trading_models';
+import {
+  type InventoryDetailItem,
+  type InventoryDetailResponse,
+  InventoryItem,
+} from '@/common/models/trading_models';
 import { type DestroyItem, IntegralDestroyService } from '@/common/network/api/integral_destroy_service';
 import { MarketService } from '@/common/network/api/market_service';
 import { GlassResultDialog } from '@/common/network/api/reward_result_dialog';
@@ -10,6 +15,7 @@ import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readPointsExchangeArgs } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
 
 /** Step 1 and step 2 of the add sheet offer one page of up to 100 entries. */
@@ -26,62 +32,117 @@ export interface SelectedGroup {
   displayItem: InventoryItem;
 }
 
-/** The event id a route argument names: an event record's bizId, or a text taken as the id itself. */
-export function bizIdOf(argument: unknown): string | null {
-  if (argument instanceof IntegralDestroyModel) return argument.bizId;
-  if (typeof argument === 'string') return argument;
-  return null;
-}
-
 /** "兑换积分": owned numbered items of the products an event accepts, given up for points. */
 export class PointsExchangeLogic extends Controller {
   availablePoints = 0;
   selectedItems: readonly InventoryItem[] = [];
   currentStep = 1;
-  productList: readonly InventoryItem[] = [];
-  isLoadingProducts = false;
   selectedProduct: InventoryItem | null = null;
-  goodsList: readonly InventoryDetailItem[] = [];
-  isLoadingGoods = false;
   selectedGoodsIds: readonly string[] = [];
   /** Numbered item id → the pid of its product; its keys are exactly the selected items' pids. */
   readonly goodsProductPids = observable.map<string, string>();
-  exchangeConfig: IntegralDestroyConfigModel | null = null;
-  isLoadingConfig = false;
-  /** Product pid → the points one numbered item of it earns. */
-  readonly productPoints = new Map<string, number>();
   bizId: string | null = null;
   /** One exchange at a time (the overlay covers the page while it runs). */
   readonly exchangeGuard = new WriteGuard();
 
-  private readonly _marketService: MarketService;
+  /** The event's configuration; a failed load keeps the one on hand. */
+  readonly configRecord: RecordLoader<IntegralDestroyConfigModel>;
+  /** Step 1: the owned products; a failure of any kind empties the step. */
+  readonly productsRecord: RecordLoader<readonly InventoryItem[]>;
+  /**
+   * Step 2: the chosen product's numbered items. The newest request decides:
+   * a product chosen while another's items still load gets its own.
+   */
+  readonly goodsRecord: RecordLoader<InventoryDetailResponse, [string]>;
+
   private readonly _destroyService: IntegralDestroyService;
 
   constructor(marketService = new MarketService(), destroyService = new IntegralDestroyService()) {
     super();
-    this._marketService = marketService;
     this._destroyService = destroyService;
-    makeObservable(this, {
+    this.configRecord = new RecordLoader({
+      fetch: () => marketService.getIntegralDestroyConfig(this.bizId ?? FALLBACK_EVENT),
+      onFailure: (response) => ToastUtil.success(response.message),
+      onError: (error) => {
+        debugLog(`加载积分兑换配置失败: ${errorText(error)}`);
+        ToastUtil.success('加载兑换配置失败');
+      },
+    });
+    this.productsRecord = new RecordLoader<readonly InventoryItem[]>({
+      fetch: () => marketService.getGoodsList(1, EXCHANGE_PAGE_SIZE),
+      clearOn: 'any',
+      errorLine: '',
+    });
+    this.goodsRecord = new RecordLoader({
+      fetch: (pid: string) => marketService.getGoodsListByPid(1, EXCHANGE_PAGE_SIZE, pid),
+      concurrency: 'latest',
+      onFailure: (response) => ToastUtil.success(response.message),
+      errorLine: '',
+    });
+    makeObservable<PointsExchangeLogic, '_dropGoods' | '_clearSelection'>(this, {
       availablePoints: observable,
       selectedItems: observable.ref,
       currentStep: observable,
-      productList: observable.ref,
-      isLoadingProducts: observable,
       selectedProduct: observable.ref,
-      goodsList: observable.ref,
-      isLoadingGoods: observable,
       selectedGoodsIds: observable.ref,
-      exchangeConfig: observable.ref,
-      isLoadingConfig: observable,
+      exchangeConfig: computed,
+      isLoadingConfig: computed,
+      productPoints: computed,
+      productList: computed,
+      isLoadingProducts: computed,
+      goodsList: computed,
+      isLoadingGoods: computed,
+      selectProduct: action,
+      toggleGoodsSelection: action,
+      confirmSelectGoods: action,
+      removeItemByProductPid: action,
+      backToStep1: action,
+      openSheet: action,
+      _dropGoods: action,
+      _clearSelection: action,
     });
   }
 
+  get exchangeConfig(): IntegralDestroyConfigModel | null {
+    return this.configRecord.value;
+  }
+
+  get isLoadingConfig(): boolean {
+    return this.configRecord.isLoading;
+  }
+
+  /** Product pid → the points one numbered item of it earns (a later entry of a pid wins). */
+  get productPoints(): ReadonlyMap<string, number> {
+    return new Map(this.exchangeConfig?.inputConfig.items.map((item) => [item.pid, item.points]) ?? []);
+  }
+
+  /** The owned products the event accepts (every owned product while no configuration is on hand). */
+  get productList(): readonly InventoryItem[] {
+    const products = this.productsRecord.value ?? [];
+    const config = this.exchangeConfig;
+    if (config === null) return products;
+    const accepted = new Set(config.inputConfig.items.map((item) => item.pid));
+    return products.filter((product) => accepted.has(product.pid));
+  }
+
+  get isLoadingProducts(): boolean {
+    return this.productsRecord.isLoading;
+  }
+
+  get goodsList(): readonly InventoryDetailItem[] {
+    return this.goodsRecord.value?.list ?? [];
+  }
+
+  get isLoadingGoods(): boolean {
+    return this.goodsRecord.isLoading;
+  }
+
   override onInit(): void {
-    this.bizId = bizIdOf(this.routeArguments);
-    // Created while the view renders: the busy flags change once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this._initData();
-    });
+    this.bizId = readPointsExchangeArgs(this.routeArguments);
+  }
+
+  override onStart(): void {
+    void this._initData();
   }
 
   private async _initData(): Promise<void> {
@@ -90,87 +151,30 @@ export class PointsExchangeLogic extends Controller {
   }
 
   async loadExchangeConfig(): Promise<void> {
-    if (this.isLoadingConfig) return;
-    runInAction(() => (this.isLoadingConfig = true));
-    try {
-      const response = await this._marketService.getIntegralDestroyConfig(this.bizId ?? FALLBACK_EVENT);
-      const config = response.data;
-      if (isSuccessCode(response.code) && config !== null) {
-        runInAction(() => {
-          this.exchangeConfig = config;
-          this.productPoints.clear();
-          for (const item of config.inputConfig.items) this.productPoints.set(item.pid, item.points);
-        });
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch (error) {
-      debugLog(`加载积分兑换配置失败: ${errorText(error)}`);
-      ToastUtil.success('加载兑换配置失败');
-    } finally {
-      runInAction(() => (this.isLoadingConfig = false));
-    }
+    await this.configRecord.load();
   }
 
-  /** Step 1: the owned products the event accepts (every owned product while no configuration is loaded). */
   async loadProducts(): Promise<void> {
-    if (this.isLoadingProducts) return;
-    runInAction(() => (this.isLoadingProducts = true));
-    let products: readonly InventoryItem[] = [];
-    try {
-      const response = await this._marketService.getGoodsList(1, EXCHANGE_PAGE_SIZE);
-      if (isSuccessCode(response.code) && response.data !== null && response.data.length > 0) {
-        const config = this.exchangeConfig;
-        if (config === null) {
-          products = response.data;
-        } else {
-          const accepted = new Set(config.inputConfig.items.map((item) => item.pid));
-          products = response.data.filter((product) => accepted.has(product.pid));
-        }
-      }
-    } catch (error) {
-      debugLog(errorText(error));
-    } finally {
-      runInAction(() => {
-        this.productList = products;
-        this.isLoadingProducts = false;
-      });
-    }
+    await this.productsRecord.load();
   }
 
-  /** Step 2: the chosen product's numbered items; a refusal keeps what step 2 had. */
+  /** Step 2's numbered items; a refusal keeps what step 2 had. */
   async loadGoods(pid: string): Promise<void> {
-    if (this.isLoadingGoods) return;
-    runInAction(() => (this.isLoadingGoods = true));
-    try {
-      const response = await this._marketService.getGoodsListByPid(1, EXCHANGE_PAGE_SIZE, pid);
-      const data = response.data;
-      if (isSuccessCode(response.code) && data !== null) {
-        runInAction(() => (this.goodsList = data.list));
-      } else {
-        ToastUtil.success(response.message);
-      }
-    } catch (error) {
-      debugLog(errorText(error));
-    } finally {
-      runInAction(() => (this.isLoadingGoods = false));
-    }
+    await this.goodsRecord.load(pid);
   }
 
   selectProduct(product: InventoryItem): void {
-    runInAction(() => {
-      this.selectedProduct = product;
-      this.currentStep = 2;
-    });
+    // Another product's items, shown or on their way, never stand in step 2 for this one.
+    if (this.selectedProduct?.pid !== product.pid) this._dropGoods();
+    this.selectedProduct = product;
+    this.currentStep = 2;
     void this.loadGoods(product.pid);
   }
 
   toggleGoodsSelection(goods: InventoryDetailItem): void {
-    runInAction(() => {
-      this.selectedGoodsIds = this.selectedGoodsIds.includes(goods.id)
-        ? this.selectedGoodsIds.filter((id) => id !== goods.id)
-        : [...this.selectedGoodsIds, goods.id];
-    });
+    this.selectedGoodsIds = this.selectedGoodsIds.includes(goods.id)
+      ? this.selectedGoodsIds.filter((id) => id !== goods.id)
+      : [...this.selectedGoodsIds, goods.id];
   }
 
   /** Whether a numbered item is already part of the selection (ticked for good, not tappable). */
@@ -180,50 +184,48 @@ export class PointsExchangeLogic extends Controller {
 
   /** "确定": the ticked items join the selection (ticks from another product's list are passed over). */
   confirmSelectGoods(): void {
-    runInAction(() => {
-      const image = this.selectedProduct?.image ?? '';
-      const added: InventoryItem[] = [];
-      for (const id of this.selectedGoodsIds) {
-        if (this.goodsProductPids.has(id)) continue;
-        const goods = this.goodsList.find((g) => g.id === id);
-        if (goods === undefined) continue;
-        added.push(
-          new InventoryItem({ pid: goods.id, pName: goods.pName, image, status: '正常', totalCount: 1 }),
-        );
-        this.goodsProductPids.set(goods.id, goods.pid);
-      }
-      this.selectedItems = [...this.selectedItems, ...added];
-      this.selectedGoodsIds = [];
-      this._calculateAvailablePoints();
-    });
+    const image = this.selectedProduct?.image ?? '';
+    const added: InventoryItem[] = [];
+    for (const id of this.selectedGoodsIds) {
+      if (this.goodsProductPids.has(id)) continue;
+      const goods = this.goodsList.find((g) => g.id === id);
+      if (goods === undefined) continue;
+      added.push(
+        new InventoryItem({ pid: goods.id, pName: goods.pName, image, status: '正常', totalCount: 1 }),
+      );
+      this.goodsProductPids.set(goods.id, goods.pid);
+    }
+    this.selectedItems = [...this.selectedItems, ...added];
+    this.selectedGoodsIds = [];
+    this._calculateAvailablePoints();
     this.backToStep1();
   }
 
   /** A card's close button: every chosen item of that product leaves the selection. */
   removeItemByProductPid(productPid: string): void {
-    runInAction(() => {
-      const ids = new Set(
-        [...this.goodsProductPids].filter(([, pid]) => pid === productPid).map(([id]) => id),
-      );
-      this.selectedItems = this.selectedItems.filter((item) => !ids.has(item.pid));
-      for (const id of ids) this.goodsProductPids.delete(id);
-      this._calculateAvailablePoints();
-    });
+    const ids = new Set([...this.goodsProductPids].filter(([, pid]) => pid === productPid).map(([id]) => id));
+    this.selectedItems = this.selectedItems.filter((item) => !ids.has(item.pid));
+    for (const id of ids) this.goodsProductPids.delete(id);
+    this._calculateAvailablePoints();
   }
 
   backToStep1(): void {
-    runInAction(() => {
-      this.currentStep = 1;
-      this.selectedProduct = null;
-      this.goodsList = [];
-      this.selectedGoodsIds = [];
-    });
+    this.currentStep = 1;
+    this.selectedProduct = null;
+    this.selectedGoodsIds = [];
+    this._dropGoods();
   }
 
   /** Opening the add sheet starts again at step 1 with a fresh product list. */
   openSheet(): void {
-    runInAction(() => (this.currentStep = 1));
+    this.currentStep = 1;
     void this.loadProducts();
+  }
+
+  /** Step 2 is emptied, and an answer still on its way is dropped. */
+  private _dropGoods(): void {
+    this.goodsRecord.cancel();
+    this.goodsRecord.set(null);
   }
 
   getGroupedSelectedItems(): SelectedGroup[] {
@@ -238,6 +240,12 @@ export class PointsExchangeLogic extends Controller {
       count: items.length,
       displayItem: items[0]!,
     }));
+  }
+
+  private _clearSelection(): void {
+    this.selectedItems = [];
+    this.goodsProductPids.clear();
+    this.availablePoints = 0;
   }
 
   private _calculateAvailablePoints(): void {
@@ -277,11 +285,7 @@ export class PointsExchangeLogic extends Controller {
           const granted = response.data?.points;
           const points =
             granted !== undefined && granted !== null ? parseString(granted) : String(this.availablePoints);
-          runInAction(() => {
-            this.selectedItems = [];
-            this.goodsProductPids.clear();
-            this.availablePoints = 0;
-          });
+          this._clearSelection();
           void this._initData();
           GlassResultDialog.show(true, goBack, '兑换成功', {
             rewardName: `获得 ${points} 积分`,

@@ -21,8 +21,8 @@ const styles = {
     height: h(36),
     padding: `0 ${w(16)}`,
     borderRadius: r(18),
-    background: AppColors.whiteA10,
-    border: `1px solid ${AppColors.accentBorder}`,
+    background: AppColors.onDark[10],
+    border: `1px solid ${AppColors.line.accent}`,
     fontSize: sp(14),
   },
   coin: { width: w(18), height: w(18), display: 'block' },
@@ -53,7 +53,7 @@ const styles = {
     padding: 0,
     border: 'none',
     borderRadius: '50%',
-    background: AppColors.buttonIdleDark,
+    background: AppColors.action.idle,
     color: AppColors.white,
     cursor: 'pointer',
   },
@@ -64,13 +64,13 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    border: `1px solid ${AppColors.whiteA20}`,
+    border: `1px solid ${AppColors.onDark[20]}`,
     borderRadius: r(10),
     background: 'transparent',
-    color: AppColors.whiteA30,
+    color: AppColors.onDark[30],
     cursor: 'pointer',
   },
-  failedFace: { display: 'flex', color: AppColors.grey },
+  failedFace: { display: 'flex', color: AppColors.text.neutral },
   dashed: { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' },
   dashedRect: { width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' },
   footer: { padding: `${h(10)} ${w(16)} ${h(12)}` },
@@ -80,7 +80,7 @@ const styles = {
     border: 'none',
     borderRadius: r(24),
     background: AppColors.primary,
-    boxShadow: `0 6px 16px ${AppColors.primaryGlow}`,
+    boxShadow: `0 6px 16px ${AppColors.glow.primary}`,
     color: AppColors.white,
     fontSize: sp(17),
     fontWeight: 700,
@@ -97,7 +97,7 @@ export function DashedBorder() {
         y="0.5"
         style={styles.dashedRect}
         fill="none"
-        stroke={AppColors.whiteA50}
+        stroke={AppColors.onDark[50]}
         strokeWidth={1}
         strokeDasharray="4 4"
       />
@@ -123,7 +123,7 @@ function SelectedCard({ group, onRemove }: { group: SelectedGroup; onRemove: () 
           width="100%"
           height="100%"
           radius={r(8)}
-          background={AppColors.picturePlaceholder}
+          background={AppColors.picture.placeholder}
           failed={failedFace}
           empty={failedFace}
         />

@@ -26,7 +26,7 @@ const styles = {
     fontWeight: 700,
   },
   stepLabel: { fontSize: sp(12) },
-  stepLine: { width: w(48), height: 1, marginTop: w(12), background: AppColors.whiteA20 },
+  stepLine: { width: w(48), height: 1, marginTop: w(12), background: AppColors.onDark[20] },
   body: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(14)} ${w(16)} ${h(16)}` },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) },
   productCard: {
@@ -38,7 +38,7 @@ const styles = {
     padding: w(8),
     border: 'none',
     borderRadius: r(12),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     color: AppColors.white,
     font: 'inherit',
     cursor: 'pointer',
@@ -49,7 +49,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
   },
   stepTwo: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   header: { display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)} ${w(12)} 0`, flex: 'none' },
@@ -72,7 +72,7 @@ const styles = {
     padding: `${h(10)} ${w(12)}`,
     border: 'none',
     borderRadius: r(10),
-    background: AppColors.whiteA05,
+    background: AppColors.onDark[5],
     color: AppColors.white,
     textAlign: 'left',
     font: 'inherit',
@@ -99,7 +99,7 @@ const styles = {
     fontSize: sp(14),
     cursor: 'pointer',
   },
-  failedFace: { display: 'flex', color: AppColors.grey },
+  failedFace: { display: 'flex', color: AppColors.text.neutral },
 } satisfies Record<string, CSSProperties>;
 
 const failedFace = (
@@ -114,13 +114,15 @@ function StepMark({ number, label, lit }: { number: number; label: string; lit: 
       <span
         style={{
           ...styles.stepCircle,
-          background: lit ? AppColors.primary : AppColors.whiteA10,
-          color: lit ? AppColors.white : AppColors.whiteA50,
+          background: lit ? AppColors.primary : AppColors.onDark[10],
+          color: lit ? AppColors.white : AppColors.onDark[50],
         }}
       >
         {number}
       </span>
-      <span style={{ ...styles.stepLabel, color: lit ? AppColors.white : AppColors.whiteA50 }}>{label}</span>
+      <span style={{ ...styles.stepLabel, color: lit ? AppColors.white : AppColors.onDark[50] }}>
+        {label}
+      </span>
     </div>
   );
 }
@@ -171,7 +173,7 @@ const GoodsRow = observer(({ logic, goods }: { logic: PointsExchangeLogic; goods
       data-testid="exchange-goods"
     >
       <span className="app-clamp2" style={styles.rowText}>{`${goods.pName}#${goods.gNum}`}</span>
-      <CheckCircleGlyph size={w(22)} color={checked ? AppColors.primary : AppColors.whiteA20} />
+      <CheckCircleGlyph size={w(22)} color={checked ? AppColors.primary : AppColors.onDark[20]} />
     </button>
   );
 });
@@ -219,8 +221,8 @@ const StepTwo = observer(({ logic, onConfirm }: { logic: PointsExchangeLogic; on
           onClick={onConfirm}
           style={{
             ...styles.confirm,
-            background: ready ? AppColors.primary : AppColors.buttonDisabled,
-            color: ready ? AppColors.white : AppColors.whiteA50,
+            background: ready ? AppColors.primary : AppColors.action.disabled,
+            color: ready ? AppColors.white : AppColors.onDark[50],
             cursor: ready ? 'pointer' : 'default',
           }}
         >

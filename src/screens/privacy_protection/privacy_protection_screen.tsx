@@ -8,7 +8,6 @@ import {
   SettingsSection,
   SwitchToggle,
 } from '@/common/widgets/account_widgets';
-import { whiteAt } from '@/common/widgets/white_at';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
@@ -73,11 +72,11 @@ const styles = {
     marginTop: h(8),
     padding: `${h(16)} ${w(16)}`,
     borderRadius: r(12),
-    background: AppColors.accountRow,
+    background: AppColors.surface.panel,
   },
-  pledgeHead: { display: 'flex', alignItems: 'center', gap: w(8), color: AppColors.warning },
+  pledgeHead: { display: 'flex', alignItems: 'center', gap: w(8), color: AppColors.status.warning },
   pledgeTitle: { fontSize: sp(15), fontWeight: 700, color: AppColors.white },
-  pledgeText: { margin: `${h(10)} 0 0`, fontSize: sp(13), lineHeight: 1.6, color: whiteAt(0.7) },
+  pledgeText: { margin: `${h(10)} 0 0`, fontSize: sp(13), lineHeight: 1.6, color: AppColors.onDark[70] },
 } satisfies Record<string, CSSProperties>;
 
 const SwitchRow = observer(({ logic, spec }: { logic: PrivacyProtectionLogic; spec: SwitchRowSpec }) => (

@@ -9,7 +9,8 @@ import { Get, Nav } from '@/platform/router';
 import { envelope } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage, useQuietPageState } from '@/test/page_kit';
-import { ProductDetailLogic, type ProductDetailOptions } from './product_detail_logic';
+import { recordRequests } from '@/test/request_recorder';
+import { ProductDetailLogic } from './product_detail_logic';
 
 const server = useFakeBackend();
 
@@ -43,7 +44,7 @@ function fakeClock(): void {
 
 /** A controller with a record whose issue time is given, and the test's clock. */
 function withIssueTime(issueTime: string): ProductDetailLogic {
-  const logic = new ProductDetailLogic({ now: () => Date.now() });
+  const logic = new ProductDetailLogic(undefined, () => Date.now());
   runInAction(() => {
     logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime }));
   });
@@ -52,25 +53,58 @@ function withIssueTime(issueTime: string): ProductDetailLogic {
 }
 
 describe('sale countdown', () => {
-  it.each<[string, string, string, boolean, boolean]>([
-    ['days', localText(T0 + 2 * DAY + 5 * HOUR + 3 * MINUTE), '2天 5小时', false, true],
-    ['hours', localText(T0 + 3 * HOUR + 7 * MINUTE), '3小时 7分', false, true],
-    ['minutes', localText(T0 + 59 * MINUTE + 59 * SECOND), '59:59', false, true],
-    ['the last minute', localText(T0 + 61 * SECOND), '01:01', false, true],
-    ['seconds', localText(T0 + 9 * SECOND), '00:09', false, true],
-    ['the exact instant', localText(T0), '00:00', false, true],
-    ['an ISO time with a zone', new Date(T0 + 90 * MINUTE).toISOString(), '1小时 30分', false, true],
-    ['past', localText(T0 - SECOND), '', true, false],
-    ['empty', '', '', false, false],
-    ['unparsable', '敬请期待', '', true, false],
-  ])('%s: %j reads %j (on sale %s, timer %s)', (_case, issueTime, text, onSale, ticking) => {
-    fakeClock();
-    const logic = withIssueTime(issueTime);
-    expect(logic.countdownText).toBe(text);
-    expect(logic.isOnSale).toBe(onSale);
-    expect(logic.countdownTimer !== null).toBe(ticking);
-    expect(vi.getTimerCount()).toBe(ticking ? 1 : 0);
-  });
+  it.each<{ name: string; issueTime: string; text: string; onSale: boolean; ticking: boolean }>([
+    {
+      name: 'days',
+      issueTime: localText(T0 + 2 * DAY + 5 * HOUR + 3 * MINUTE),
+      text: '2天 5小时',
+      onSale: false,
+      ticking: true,
+    },
+    {
+      name: 'hours',
+      issueTime: localText(T0 + 3 * HOUR + 7 * MINUTE),
+      text: '3小时 7分',
+      onSale: false,
+      ticking: true,
+    },
+    {
+      name: 'minutes',
+      issueTime: localText(T0 + 59 * MINUTE + 59 * SECOND),
+      text: '59:59',
+      onSale: false,
+      ticking: true,
+    },
+    {
+      name: 'the last minute',
+      issueTime: localText(T0 + 61 * SECOND),
+      text: '01:01',
+      onSale: false,
+      ticking: true,
+    },
+    { name: 'seconds', issueTime: localText(T0 + 9 * SECOND), text: '00:09', onSale: false, ticking: true },
+    { name: 'the exact instant', issueTime: localText(T0), text: '00:00', onSale: false, ticking: true },
+    {
+      name: 'an ISO time with a zone',
+      issueTime: new Date(T0 + 90 * MINUTE).toISOString(),
+      text: '1小时 30分',
+      onSale: false,
+      ticking: true,
+    },
+    { name: 'past', issueTime: localText(T0 - SECOND), text: '', onSale: true, ticking: false },
+    { name: 'empty', issueTime: '', text: '', onSale: false, ticking: false },
+    { name: 'unparsable', issueTime: '敬请期待', text: '', onSale: true, ticking: false },
+  ])(
+    '$name: $issueTime reads "$text" (on sale $onSale, timer $ticking)',
+    ({ issueTime, text, onSale, ticking }) => {
+      fakeClock();
+      const logic = withIssueTime(issueTime);
+      expect(logic.countdownText).toBe(text);
+      expect(logic.isOnSale).toBe(onSale);
+      expect(logic.countdownTimer !== null).toBe(ticking);
+      expect(vi.getTimerCount()).toBe(ticking ? 1 : 0);
+    },
+  );
 
   it('ticks every second and turns on sale on the first tick after the issue time', () => {
     fakeClock();
@@ -99,7 +133,7 @@ describe('sale countdown', () => {
 
   it('uses the injected clock, not the device clock', () => {
     let now = T0;
-    const logic = new ProductDetailLogic({ now: () => now });
+    const logic = new ProductDetailLogic(undefined, () => now);
     runInAction(() => {
       logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) }));
     });
@@ -118,11 +152,12 @@ describe('sale countdown', () => {
   });
 });
 
-async function openProduct(args: unknown, options: ProductDetailOptions = {}): Promise<ProductDetailLogic> {
+/** `now`: the device clock the page reads, when a test sets it. */
+async function openProduct(args: unknown, now?: () => number): Promise<ProductDetailLogic> {
   const logic = await openPage(
     ProductDetailLogic,
     '/product-detail',
-    { dependencies: () => Get.lazyPut(ProductDetailLogic, () => new ProductDetailLogic(options)) },
+    { dependencies: () => Get.lazyPut(ProductDetailLogic, () => new ProductDetailLogic(undefined, now)) },
     args,
   );
   await vi.waitFor(() => expect(logic.isLoadingDetail || logic.isLoadingPrice).toBe(false));
@@ -147,7 +182,7 @@ describe('ProductDetailLogic against the fake backend', () => {
   it('counts down to an issue time ahead and stops the timer when the page is left', async () => {
     fakeClock();
     server.use(detailAnswer(localText(T0 + 5 * MINUTE)));
-    const logic = await openProduct({ id: '1039' }, { now: () => Date.now() });
+    const logic = await openProduct({ id: '1039' }, () => Date.now());
     // The fake backend answers after a few real milliseconds, which the faked clock may count.
     expect(['05:00', '04:59']).toContain(logic.countdownText);
     expect(logic.isOnSale).toBe(false);
@@ -162,13 +197,9 @@ describe('ProductDetailLogic against the fake backend', () => {
   });
 
   it('reads "productId" when there is no "id", and numbers as their digits', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url).pathname);
-    });
+    const requests = recordRequests(server);
     await openProduct({ productId: 1002 });
-    server.events.removeAllListeners('request:start');
-    expect(asked).toContain('/morvello/pms/product/1002');
+    expect(requests.paths()).toContain('/morvello/pms/product/1002');
   });
 
   it.each([
@@ -176,14 +207,10 @@ describe('ProductDetailLogic against the fake backend', () => {
     ['the selected-collections map', { title: '游戏虚拟道具', price: '259.00', discount: 'CNY-12.5%' }],
     ['an empty id beside a productId', { id: '', productId: '9' }],
   ])('%s: "产品ID不能为空" and nothing is loaded', async (_case, args) => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      asked.push(request.url);
-    });
+    const requests = recordRequests(server);
     const logic = await openProduct(args);
-    server.events.removeAllListeners('request:start');
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
-    expect(asked).toEqual([]);
+    expect(requests.sent).toEqual([]);
     expect(logic.productDetail).toBeNull();
     expect(logic.isOnSale).toBe(false);
     expect(LoadingUtil.isShowing).toBe(false);

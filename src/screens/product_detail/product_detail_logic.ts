@@ -4,16 +4,10 @@ import type { MarketDetailModel, ProductCurrentPriceModel } from '@/common/model
 import { HomeService } from '@/common/network/api/home_service';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { readProductId } from '@/common/utils/product_id_reader';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readProductId } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { countdownText, parseIssueTime } from './sale_countdown';
-
-export interface ProductDetailOptions {
-  homeService?: HomeService;
-  /** The device clock, in epoch milliseconds; tests pass their own. */
-  now?: () => number;
-}
 
 /** The first-issue product page: record, price, sale countdown and the way to the purchase page. */
 export class ProductDetailLogic extends Controller {
@@ -30,10 +24,11 @@ export class ProductDetailLogic extends Controller {
   private _detailId = '';
   private _priceId = '';
 
-  constructor(options: ProductDetailOptions = {}) {
+  /** `now`: the device clock, in epoch milliseconds. */
+  constructor(homeService: HomeService = new HomeService(), now: () => number = () => Date.now()) {
     super();
-    this._homeService = options.homeService ?? new HomeService();
-    this._now = options.now ?? (() => Date.now());
+    this._homeService = homeService;
+    this._now = now;
     // The overlay of the two first loads goes once the later of them has ended.
     const overlay = new LoadingGroup();
     // An answer that arrives after the page closed starts no countdown.
@@ -66,18 +61,14 @@ export class ProductDetailLogic extends Controller {
     });
   }
 
-  override onInit(): void {
+  override onStart(): void {
     const id = readProductId(this.routeArguments);
-    // Created while the view renders: toasts and the overlay wait until that render is over.
-    queueMicrotask(() => {
-      if (this.isClosed) return;
-      if (id === null) {
-        ToastUtil.error('产品ID不能为空');
-        return;
-      }
-      void this.loadProductDetail(id);
-      void this.loadProductCurrentPrice(id);
-    });
+    if (id === null) {
+      ToastUtil.error('产品ID不能为空');
+      return;
+    }
+    void this.loadProductDetail(id);
+    void this.loadProductCurrentPrice(id);
   }
 
   override onClose(): void {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import { Spinner } from '@/common/widgets/spinner';
+import { UnderlineTabs } from '@/common/widgets/underline_tabs';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, sp, w } from '@/core/theme/screen_util';
+import { h, sp } from '@/core/theme/screen_util';
 import type { ProductDetailLogic } from './product_detail_logic';
 
 /** The fixed purchase notice, the same for every product. */
@@ -25,20 +26,10 @@ export const PURCHASE_NOTICE: readonly { heading: string; text: string }[] = [
 const TAB_TITLES = ['作品详情', '购买须知'] as const;
 
 const styles = {
-  tabs: { display: 'flex', gap: w(28), marginTop: h(20), marginBottom: h(14) },
-  tab: {
-    background: 'none',
-    border: 'none',
-    padding: `${h(4)} 0`,
-    fontSize: sp(16),
-    cursor: 'pointer',
-    borderBottom: '2px solid transparent',
-  },
-  tabSelected: { fontWeight: 700, color: AppColors.tabSelected, borderBottomColor: AppColors.primary },
-  tabIdle: { fontWeight: 400, color: AppColors.whiteA60 },
+  tabs: { marginTop: h(20), marginBottom: h(14) },
   notice: { display: 'flex', flexDirection: 'column', gap: h(16) },
   noticeHeading: { margin: 0, fontSize: sp(15), fontWeight: 600 },
-  noticeText: { margin: `${h(6)} 0 0`, fontSize: sp(13), lineHeight: 1.7, color: AppColors.whiteA70 },
+  noticeText: { margin: `${h(6)} 0 0`, fontSize: sp(13), lineHeight: 1.7, color: AppColors.onDark[70] },
   pictures: { display: 'flex', flexDirection: 'column' },
   pictureLoading: { height: h(200), display: 'flex', alignItems: 'center', justifyContent: 'center' },
   coverLoading: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
@@ -48,23 +39,17 @@ const styles = {
 
 /** "作品详情" | "购买须知": the selected one blue and bold. */
 export const ProductTabs = observer(({ logic }: { logic: ProductDetailLogic }) => (
-  <div role="tablist" style={styles.tabs}>
-    {TAB_TITLES.map((title, index) => {
-      const selected = logic.selectedTab === index;
-      return (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          onClick={() => logic.changeTab(index)}
-          style={{ ...styles.tab, ...(selected ? styles.tabSelected : styles.tabIdle) }}
-        >
-          {title}
-        </button>
-      );
-    })}
-  </div>
+  <UnderlineTabs
+    titles={TAB_TITLES}
+    selected={logic.selectedTab}
+    onSelect={(index) => logic.changeTab(index)}
+    marker="line"
+    gap={28}
+    fontSize={16}
+    fontWeight={[700, 400]}
+    colors={[AppColors.text.tabSelected, AppColors.onDark[60]]}
+    style={styles.tabs}
+  />
 ));
 
 export const ProductTabContent = observer(({ logic }: { logic: ProductDetailLogic }) => {

@@ -47,7 +47,7 @@ export const CollectionsSection = observer(function CollectionsSection({ logic }
         </button>
       </div>
       <div style={styles.grid}>
-        {logic.collections.map((item, index) => (
+        {logic.collections.items.map((item, index) => (
           <HeldProductCard
             // biome-ignore lint/suspicious/noArrayIndexKey: a product may come back on a later page; pages only append
             key={`${item.pid}-${index}`}

@@ -5,11 +5,12 @@ import { InventoryItem } from '@/common/models/trading_models';
 import { decodeJson, type JsonObject, jsonNumber } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { Nav } from '@/platform/router';
-import { deferred, fails, flush, page, pagedEndpoint } from '@/test/backend_kit';
+import { fails, flush, gatedEndpoint, page, pagedEndpoint } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { landed, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ProfileLogic } from './profile_logic';
-import { fakeLauncher, openProfile, recordRequests } from './profile_test_kit';
+import { fakeLauncher, openProfile } from './profile_test_kit';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -27,8 +28,8 @@ describe('member card and points', () => {
     expect(logic.userAvatarUrl).toBeNull();
     expect(logic.pointsText).toBe('0.00');
     expect(logic.authStatus).toBe(0);
-    expect(logic.collections).toEqual([]);
-    expect(seen).toEqual([]);
+    expect(logic.collections.items).toEqual([]);
+    expect(seen.sent).toEqual([]);
   });
 
   it('signed in: stores the server record with its verification data and shows it', async () => {
@@ -44,7 +45,7 @@ describe('member card and points', () => {
     expect(logic.pointsText).toBe('1280');
     expect(logic.authStatus).toBe(1);
     expect(logic.userAvatarUrl).toBe('/mock-assets/avatars/me.svg');
-    expect(logic.collections.length).toBe(10);
+    expect(logic.collections.items.length).toBe(10);
   });
 
   it.each<{ name: string; record: string; nickname: string; points: string; avatar: string | null }>([
@@ -102,16 +103,12 @@ describe('member card and points', () => {
 
   it('does not write the member back into a session that was signed out meanwhile', async () => {
     await signInForTest();
-    const gate = deferred();
-    server.use(
-      http.get(apiUrl(MEMBER), async () => {
-        await gate.promise;
-        return ok({ id: '10001', nikeName: '旧会话', integral: 5 });
-      }),
-    );
+    const member = gatedEndpoint(server, 'get', MEMBER, {
+      answer: () => ok({ id: '10001', nikeName: '旧会话', integral: 5 }),
+    });
     const logic = await openProfile();
     await LocalStorage.performLogout();
-    gate.resolve();
+    member.open();
     await flush(12);
     expect(LocalStorage.getUserData()).toBeNull();
     expect(logic.userNickname).toBe('点击登录');
@@ -124,11 +121,11 @@ describe('member card and points', () => {
     const seen = recordRequests(server);
     const done = logic.openIdentityVerification();
     expect(await landed()).toEqual({ route: '/identity-verification', args: undefined });
-    expect(seen).toEqual([]);
+    expect(seen.sent).toEqual([]);
     Nav.back();
     await done;
     await flush();
-    expect(seen.map((r) => r.path)).toEqual([MEMBER]);
+    expect(seen.paths()).toEqual([MEMBER]);
   });
 });
 
@@ -141,86 +138,80 @@ type Exit = (logic: ProfileLogic) => unknown;
 type Landing = { route: string; args: unknown };
 
 describe('exits', () => {
-  it.each<[string, Exit, Landing, Landing, Landing]>([
-    [
-      'onCollectionTap',
-      (l) => l.onCollectionTap(ITEM),
-      LOGIN,
-      VERIFY,
-      { route: '/consignment-publish', args: { pid: 'P-9' } },
-    ],
-    [
-      'viewAllCollections',
-      (l) => l.viewAllCollections(),
-      LOGIN,
-      VERIFY,
-      { route: '/consignment-publish', args: undefined },
-    ],
-    [
-      'goToConsignments',
-      (l) => l.goToConsignments(),
-      LOGIN,
-      VERIFY,
-      { route: '/consignments', args: undefined },
-    ],
-    [
-      'goWallet',
-      (l) => l.goWallet(),
-      LOGIN,
-      VERIFY,
-      { route: '/webview', args: { url: expect.stringContaining('step=manage'), title: '我的钱包' } },
-    ],
-    [
-      'goToLogistics',
-      (l) => l.goToLogistics(),
-      LOGIN,
-      { route: '/delivery-list', args: undefined },
-      { route: '/delivery-list', args: undefined },
-    ],
-    [
-      'goToMyProps',
-      (l) => l.goToMyProps(),
-      LOGIN,
-      { route: '/my-props', args: { initialTab: 0 } },
-      { route: '/my-props', args: { initialTab: 0 } },
-    ],
-    [
-      'goToIntegralMall',
-      (l) => l.goToIntegralMall(),
-      LOGIN,
-      { route: '/integral-mall', args: undefined },
-      { route: '/integral-mall', args: undefined },
-    ],
-    [
-      'goToIntegralDetail',
-      (l) => l.goToIntegralDetail(),
-      LOGIN,
-      { route: '/integral-detail', args: undefined },
-      { route: '/integral-detail', args: undefined },
-    ],
-    [
-      'editProfile',
-      (l) => l.editProfile(),
-      LOGIN,
-      { route: '/personal-info', args: undefined },
-      { route: '/personal-info', args: undefined },
-    ],
-    ['onAvatarTap', (l) => l.onAvatarTap(), LOGIN, STAY, STAY],
-    [
-      'goToOrderStatus',
-      (l) => l.goToOrderStatus(),
-      { route: '/orders', args: { initialTab: 0 } },
-      { route: '/orders', args: { initialTab: 0 } },
-      { route: '/orders', args: { initialTab: 0 } },
-    ],
-    [
-      'goToSettings',
-      (l) => l.goToSettings(),
-      { route: '/settings', args: undefined },
-      { route: '/settings', args: undefined },
-      { route: '/settings', args: undefined },
-    ],
-  ])('%s: signed out, unverified, verified', async (_name, exit, signedOut, unverified, verified) => {
+  const at = (route: string, args?: unknown): Landing => ({ route, args });
+  const everywhere = (landing: Landing) => ({ signedOut: landing, unverified: landing, verified: landing });
+  it.each<{ name: string; exit: Exit; signedOut: Landing; unverified: Landing; verified: Landing }>([
+    {
+      name: 'onCollectionTap',
+      exit: (l) => l.onCollectionTap(ITEM),
+      signedOut: LOGIN,
+      unverified: VERIFY,
+      verified: at('/consignment-publish', { pid: 'P-9' }),
+    },
+    {
+      name: 'viewAllCollections',
+      exit: (l) => l.viewAllCollections(),
+      signedOut: LOGIN,
+      unverified: VERIFY,
+      verified: at('/consignment-publish'),
+    },
+    {
+      name: 'goToConsignments',
+      exit: (l) => l.goToConsignments(),
+      signedOut: LOGIN,
+      unverified: VERIFY,
+      verified: at('/consignments'),
+    },
+    {
+      name: 'goWallet',
+      exit: (l) => l.goWallet(),
+      signedOut: LOGIN,
+      unverified: VERIFY,
+      verified: at('/webview', { url: expect.stringContaining('step=manage'), title: '我的钱包' }),
+    },
+    {
+      name: 'goToLogistics',
+      exit: (l) => l.goToLogistics(),
+      signedOut: LOGIN,
+      unverified: at('/delivery-list'),
+      verified: at('/delivery-list'),
+    },
+    {
+      name: 'goToMyProps',
+      exit: (l) => l.goToMyProps(),
+      signedOut: LOGIN,
+      unverified: at('/my-props', { initialTab: 0 }),
+      verified: at('/my-props', { initialTab: 0 }),
+    },
+    {
+      name: 'goToIntegralMall',
+      exit: (l) => l.goToIntegralMall(),
+      signedOut: LOGIN,
+      unverified: at('/integral-mall'),
+      verified: at('/integral-mall'),
+    },
+    {
+      name: 'goToIntegralDetail',
+      exit: (l) => l.goToIntegralDetail(),
+      signedOut: LOGIN,
+      unverified: at('/integral-detail'),
+      verified: at('/integral-detail'),
+    },
+    {
+      name: 'editProfile',
+      exit: (l) => l.editProfile(),
+      signedOut: LOGIN,
+      unverified: at('/personal-info'),
+      verified: at('/personal-info'),
+    },
+    { name: 'onAvatarTap', exit: (l) => l.onAvatarTap(), signedOut: LOGIN, unverified: STAY, verified: STAY },
+    {
+      name: 'goToOrderStatus',
+      exit: (l) => l.goToOrderStatus(),
+      ...everywhere(at('/orders', { initialTab: 0 })),
+    },
+    { name: 'goToSettings', exit: (l) => l.goToSettings(), ...everywhere(at('/settings')) },
+  ])('$name: signed out, unverified, verified', async ({ exit, signedOut, unverified, verified }) => {
     const states: [string, Landing][] = [
       ['signed out', signedOut],
       ['unverified', unverified],
@@ -238,8 +229,8 @@ describe('exits', () => {
       await vi.waitFor(async () => expect({ state, ...(await landed()) }).toEqual({ state, ...expected }));
       if (Nav.currentRoute === '/webview') Nav.back();
       await run;
-      if (state !== 'verified') expect(seen.some((r) => r.path.includes('/wallet/'))).toBe(false);
-      server.events.removeAllListeners();
+      if (state !== 'verified') expect(seen.paths().some((path) => path.includes('/wallet/'))).toBe(false);
+      seen.stop();
     }
   });
 });
@@ -259,7 +250,7 @@ describe('collections', () => {
     const logic = await openProfile();
     const footer = () => logic.refreshController.footerState;
 
-    expect(logic.collections).toHaveLength(10);
+    expect(logic.collections.items).toHaveLength(10);
     expect(footer()).toBe('idle');
     expect([...goods.requests[0]!.query]).toEqual([
       ['page', '1'],
@@ -269,15 +260,15 @@ describe('collections', () => {
 
     logic.refreshController.beginLoading();
     await logic.onLoadMore();
-    expect(logic.collections).toHaveLength(10);
+    expect(logic.collections.items).toHaveLength(10);
     expect(footer()).toBe('failed');
-    expect(logic.currentPage).toBe(2);
+    expect(logic.collections.page).toBe(2);
 
     logic.refreshController.beginLoading(true);
     await logic.onLoadMore();
     expect(goods.requests.map((r) => r.page)).toEqual([1, 2, 3]);
-    expect(logic.collections).toHaveLength(13);
-    expect(logic.collections[12]!.pid).toBe('P3-2');
+    expect(logic.collections.items).toHaveLength(13);
+    expect(logic.collections.items[12]!.pid).toBe('P3-2');
     expect(footer()).toBe('noMore');
   });
 
@@ -287,11 +278,11 @@ describe('collections', () => {
     server.use(goods.handler);
     const logic = await openProfile();
     await logic.onLoadMore();
-    expect(logic.collections).toHaveLength(20);
+    expect(logic.collections.items).toHaveLength(20);
     logic.refreshController.beginRefresh();
     await logic.onRefresh();
     expect(goods.requests.map((r) => r.page)).toEqual([1, 2, 1]);
-    expect(logic.collections).toHaveLength(4);
+    expect(logic.collections.items).toHaveLength(4);
     expect(logic.refreshController.headerState).toBe('completed');
     expect(logic.refreshController.footerState).toBe('idle');
   });
@@ -301,9 +292,9 @@ describe('collections', () => {
     const goods = pagedEndpoint(GOODS, item, { answers: [page(10), fails()], byOrder: true });
     server.use(goods.handler);
     const logic = await openProfile();
-    expect(logic.collections).toHaveLength(10);
+    expect(logic.collections.items).toHaveLength(10);
     await logic.loadCollections();
-    expect(logic.collections).toEqual([]);
+    expect(logic.collections.items).toEqual([]);
     expect(logic.refreshController.footerState).toBe('failed');
   });
 });

@@ -27,11 +27,12 @@ export class ProfileLogic extends Controller {
   readonly refreshController = new RefreshController();
   /** One wallet flow at a time: a second tap while one runs does nothing. */
   readonly walletGuard = new WriteGuard();
+  /** The member's collectibles, ten a page. */
+  readonly collections: PagedList<InventoryItem, InventoryItem[]>;
 
   private readonly _authService: AuthService;
   private readonly _marketService: MarketService;
   private readonly _launcher: AppLauncherPlugin;
-  private readonly _collections: PagedList<InventoryItem, InventoryItem[]>;
 
   constructor(
     authService: AuthService = new AuthService(),
@@ -42,7 +43,7 @@ export class ProfileLogic extends Controller {
     this._authService = authService;
     this._marketService = marketService;
     this._launcher = launcher;
-    this._collections = new PagedList<InventoryItem, InventoryItem[]>({
+    this.collections = new PagedList<InventoryItem, InventoryItem[]>({
       pageSize: COLLECTIONS_PAGE_SIZE,
       fetch: (page, size) => this._marketService.getGoodsList(page, size, COLLECTIBLE_GOODS_TYPE),
       select: (items) => items,
@@ -59,19 +60,6 @@ export class ProfileLogic extends Controller {
       userNickname: computed,
       userAvatarUrl: computed,
     });
-  }
-
-  get collections(): readonly InventoryItem[] {
-    return this._collections.items;
-  }
-
-  get isLoadingCollections(): boolean {
-    return this._collections.isFirstPageLoading;
-  }
-
-  /** The page of collections last asked for. */
-  get currentPage(): number {
-    return this._collections.page;
   }
 
   /** "点击登录" signed out; else "nikeName", "nickname" or "phone" (the first present), else "用户". */
@@ -163,26 +151,26 @@ export class ProfileLogic extends Controller {
   /** The first page of collections (init); a refresh goes through onRefresh. */
   async loadCollections(): Promise<void> {
     if (this._signedOutList()) return;
-    const outcome = await this._collections.loadFirst();
+    const outcome = await this.collections.loadFirst();
     if (outcome === 'failed') this.refreshController.loadFailed();
   }
 
   onRefresh = async (): Promise<void> => {
     await this.loadUserData();
-    if (!this._signedOutList()) await this._collections.loadFirst();
+    if (!this._signedOutList()) await this.collections.loadFirst();
     // The footer is idle again, whatever the first page said.
     this.refreshController.refreshCompleted({ resetFooterState: true });
   };
 
   onLoadMore = async (): Promise<void> => {
     if (this._signedOutList()) return;
-    await this._collections.onLoadMore();
+    await this.collections.onLoadMore();
   };
 
   /** Signed out: no collections and no request; the footer is left idle. */
   private _signedOutList(): boolean {
     if (LocalStorage.hasLogin) return false;
-    this._collections.reset();
+    this.collections.reset();
     this.refreshController.loadComplete();
     return true;
   }

@@ -14,7 +14,7 @@ const styles = {
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    background: AppColors.pageBackground,
+    background: AppColors.surface.page,
     color: AppColors.white,
   },
   header: {

@@ -47,13 +47,13 @@ const styles = {
     gap: w(4),
     padding: `${h(3)} ${w(8)}`,
     borderRadius: r(20),
-    background: AppColors.whiteA10,
+    background: AppColors.onDark[10],
     fontSize: sp(11),
     lineHeight: 1.3,
     border: 0,
     color: AppColors.white,
   },
-  unverified: { position: 'relative', color: AppColors.whiteA70, cursor: 'pointer' },
+  unverified: { position: 'relative', color: AppColors.onDark[70], cursor: 'pointer' },
   edit: {
     position: 'relative',
     flex: 'none',
@@ -77,7 +77,12 @@ function VerifiedIcon() {
         d="M12 2.5 4.5 5.5v6c0 4.6 3.2 8.6 7.5 10 4.3-1.4 7.5-5.4 7.5-10v-6L12 2.5z"
         fill="currentColor"
       />
-      <path d="m8.5 12 2.5 2.5 4.5-4.8" stroke="#1A181A" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="m8.5 12 2.5 2.5 4.5-4.8"
+        stroke={AppColors.surface.page}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

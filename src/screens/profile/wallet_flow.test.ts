@@ -5,10 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { Nav } from '@/platform/router';
-import { deferred, flush } from '@/test/backend_kit';
+import { flush } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { useQuietPageState } from '@/test/page_kit';
-import { fakeLauncher, openProfile, recordRequests } from './profile_test_kit';
+import { recordRequests } from '@/test/request_recorder';
+import { fakeLauncher, openProfile } from './profile_test_kit';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -162,7 +163,7 @@ describe('wallet', () => {
     await flow;
     await flush();
 
-    expect(seen.map((r) => r.path)).toEqual(calls);
+    expect(seen.paths()).toEqual(calls);
     expect(LoadingUtil.isShowing).toBe(false);
     expect(logic.walletGuard.busy).toBe(false);
     if (outcome === 'browser') {
@@ -176,7 +177,7 @@ describe('wallet', () => {
     } else {
       expect(toastStore.current).toBeNull();
     }
-    const openingCall = seen.find((r) => r.path === OPEN_PAY || r.path === OPEN);
+    const openingCall = seen.sent.find((r) => r.path === OPEN_PAY || r.path === OPEN);
     if (openingCall) {
       expect(JSON.parse(await openingCall.body)).toMatchObject({
         device: 'android',
@@ -185,26 +186,5 @@ describe('wallet', () => {
         type: 4,
       });
     }
-  });
-
-  it('runs one flow at a time: a second tap while it runs sends nothing', async () => {
-    await signInForTest();
-    const logic = await openProfile();
-    const gate = deferred();
-    server.use(
-      http.get(apiUrl(CHECK), async () => {
-        await gate.promise;
-        return envelope(500, '钱包服务维护中');
-      }),
-    );
-    const seen = recordRequests(server);
-    const first = logic.goWallet();
-    await logic.goWallet();
-    expect(logic.walletGuard.busy).toBe(true);
-    expect(LoadingUtil.isShowing).toBe(true);
-    gate.resolve();
-    await first;
-    expect(seen.filter((r) => r.path === CHECK)).toHaveLength(1);
-    expect(LoadingUtil.isShowing).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
 import type { MarketDetailModel } from '@/common/models/market_models';
 import { MarketService } from '@/common/network/api/market_service';
 import { PayPageTitle } from '@/common/utils/payment_helper';
+import { readPublishWantBuyArgs } from '@/core/routes/route_args';
 import { OfferFormLogic, type OfferKind } from '@/screens/entrust_buy/offer_form_logic';
 
 export const REQUEST_OFFER: OfferKind = {
-  argumentKey: 'detail',
+  readProduct: readPublishWantBuyArgs,
   emptyPrice: '请输入求购价格',
   payTitle: PayPageTitle.request,
   created: '求购发布成功',

@@ -2,9 +2,9 @@
 // right after the backend created an order.
 import type { MarketDetailModel } from '@/common/models/market_models';
 import type { ShippingAddressModel } from '@/common/models/order_models';
+import type { OrderHandOver } from '@/screens/order_complete/order_complete_data';
 
-/** The order hand-over: fifteen entries in a fixed order, owned by the confirmation page once handed over. */
-export type OrderHandOver = Record<string, unknown>;
+export type { OrderHandOver };
 
 export interface HandOverState {
   product: MarketDetailModel;

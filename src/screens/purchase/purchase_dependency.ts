@@ -1,14 +1,9 @@
 import { AddressService } from '@/common/network/api/address_service';
 import { MarketService } from '@/common/network/api/market_service';
 import { OrderService } from '@/common/network/api/order_service';
-import { HttpManager } from '@/common/network/http_manager';
+import { registeredHttpManager } from '@/core/dependencies/service_bindings';
 import { type Binding, Get } from '@/platform/router';
 import { PurchaseLogic } from './purchase_logic';
-
-/** The app's one HTTP manager, as the start-up binding registered it. */
-export function registeredHttpManager(): HttpManager {
-  return Get.maybeFind(HttpManager) ?? HttpManager.instance;
-}
 
 export class PurchaseDependency implements Binding {
   dependencies(): void {

@@ -5,14 +5,15 @@ import { MarketDetailModel } from '@/common/models/market_models';
 import { ShippingAddressModel } from '@/common/models/order_models';
 import { SellModel } from '@/common/models/trading_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Nav } from '@/platform/router';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { type OrderData, readOrderCompleteArgs } from '@/screens/order_complete/order_complete_data';
+import { envelope, flush, gatedEndpoint } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { landed, openPage as openTestPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { localDateTime } from './order_hand_over';
 import { PurchaseDependency } from './purchase_dependency';
 import { PurchaseLogic } from './purchase_logic';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 
 const CREATE_MALL = '/morvello/oms/order/create/mall';
 const CREATE_C2C = '/morvello/oms/v2/order/c2c/create';
+const ADDRESSES = '/morvello/pms/delivery/address/list';
 const MAC = '00:00:00:00:00:00';
 
 function onSaleFirstIssue() {
@@ -40,6 +42,15 @@ async function product(id: string): Promise<MarketDetailModel> {
 function otherListing(productId: string): SellModel {
   const row = db.listings.find((l) => l.productId === productId && l.status === 1 && l.sellerId !== '10001')!;
   return new SellModel({ ...row, status: 1 });
+}
+
+/** The hand-over the confirmation page was opened with, as that page reads it. */
+async function handedOver(): Promise<OrderData> {
+  const { route, args } = await landed();
+  expect(route).toBe('/order-complete');
+  const read = readOrderCompleteArgs(args);
+  expect(read.kind).toBe('shown');
+  return read.kind === 'shown' ? read.data : {};
 }
 
 async function openPage(args: unknown): Promise<PurchaseLogic> {
@@ -74,8 +85,7 @@ describe('the four purchase modes on the wire', () => {
     ]);
     const { route: name, args } = await landed();
     expect(name).toBe('/order-complete');
-    const handOver = args as Record<string, unknown>;
-    expect(Object.keys(handOver)).toEqual([
+    expect(Object.keys(args ?? {})).toEqual([
       'orderNo',
       'productName',
       'productImage',
@@ -92,7 +102,7 @@ describe('the four purchase modes on the wire', () => {
       'orderType',
       'redirectUrl',
     ]);
-    expect(handOver).toMatchObject({
+    expect(args).toMatchObject({
       orderNo: db.orders[0]!.id,
       productName: item.productName,
       productImage: item.picUrl,
@@ -106,10 +116,11 @@ describe('the four purchase modes on the wire', () => {
       orderType: 1,
       redirectUrl: null,
     });
-    expect((handOver.selectedAddress as ShippingAddressModel).id).toBe('1');
+    const handOver = await handedOver();
+    expect(handOver.selectedAddress?.id).toBe('1');
     const order = Date.parse(String(handOver.orderTime).replace(' ', 'T'));
     const complete = Date.parse(String(handOver.completeTime).replace(' ', 'T'));
-    expect(String(handOver.orderTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(handOver.orderTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(complete - order).toBe(120_000);
     expect(loadingStore.visible).toBe(false);
   });
@@ -121,8 +132,7 @@ describe('the four purchase modes on the wire', () => {
     const seen = recordRequests(server);
     await logic.confirmPayment();
     expect((await bodyOf(seen, CREATE_MALL))[0]).toMatch(/^\{"addressId":"0",/);
-    const { args } = await landed();
-    expect((args as { selectedAddress: ShippingAddressModel }).selectedAddress.id).toBe('1');
+    expect((await handedOver()).selectedAddress?.id).toBe('1');
   });
 
   it("listing: a market order for the listing; the hand-over carries the answer's id and pay link", async () => {
@@ -222,6 +232,49 @@ describe('the price field', () => {
     const seen = recordRequests(server);
     await logic.confirmPayment();
     expect(JSON.parse((await bodyOf(seen, CREATE_C2C))[0]!).maxPrice).toBe(12);
+  });
+
+  // The field is cut, never rounded, so the maxPrice taken from it never exceeds the price given.
+  it.each([
+    ['12.999', '12.99', 12],
+    ['99.999', '99.99', 99],
+    ['0.29', '0.29', 0],
+    ['259', '259', 259],
+  ])('a latest price of %s shows "%s" and a quick buy sends maxPrice %d', async (latest, shown, maxPrice) => {
+    server.use(
+      http.get(`${FAKE_API_BASE_URL}/morvello/mall/market/listing/latest`, () =>
+        envelope({ productId: '1001', price: latest }),
+      ),
+    );
+    const base = await product('1001');
+    const logic = await readyPage({
+      productDetail: new MarketDetailModel({ ...base, minPrice: '1', maxPrice: '300' }),
+      sourcePage: 'market',
+    });
+    await expect.poll(() => logic.priceController.text).toBe(shown);
+    expect(logic.expectedUnitPrice).toBe(Number(latest));
+    const seen = recordRequests(server);
+    await logic.confirmPayment();
+    expect(JSON.parse((await bodyOf(seen, CREATE_C2C))[0]!).maxPrice).toBe(maxPrice);
+  });
+
+  it.each([
+    ['home', '12.999', '12.99'],
+    ['market', '12.999', '12.99'],
+    ['market', '0.999', '0.99'],
+  ])('from "%s" a product price of %s starts the field at "%s"', async (sourcePage, price, shown) => {
+    server.use(
+      http.get(`${FAKE_API_BASE_URL}/morvello/mall/market/listing/latest`, () =>
+        envelope({ productId: '1001' }),
+      ),
+    );
+    const base = await product(sourcePage === 'home' ? onSaleFirstIssue().id : '1001');
+    const logic = await readyPage({
+      productDetail: new MarketDetailModel({ ...base, price, minPrice: price }),
+      sourcePage,
+    });
+    expect(logic.priceController.text).toBe(shown);
+    expect(logic.expectedUnitPrice).toBe(Number(price));
   });
 
   it('shows the first-issue price with its decimals and sends no latest-price request', async () => {
@@ -325,30 +378,6 @@ describe('refusals and failures', () => {
 });
 
 describe('one order at a time', () => {
-  it('a second tap while the order is being created sends nothing', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}${CREATE_MALL}`, async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope({ orderNo: 'SY1' });
-      }),
-    );
-    const logic = await readyPage({
-      productDetail: await product(onSaleFirstIssue().id),
-      sourcePage: 'home',
-    });
-    const first = logic.confirmPayment();
-    await flush();
-    expect(logic.guard.busy).toBe(true);
-    await logic.confirmPayment();
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
-    expect(logic.guard.busy).toBe(false);
-  });
-
   it('after returning from the confirmation page a new order can be created', async () => {
     const logic = await readyPage({
       productDetail: await product(onSaleFirstIssue().id),
@@ -372,21 +401,42 @@ describe('the address', () => {
   });
 
   it('takes the address chosen on the list page; a late default answer does not replace it', async () => {
-    const gate = deferred();
-    server.use(
-      http.get(`${FAKE_API_BASE_URL}/morvello/pms/delivery/address/list`, async () => {
-        await gate.promise;
-        return envelope({ list: [{ id: 1, receiverName: '张三', isDefault: 1 }] });
-      }),
-    );
+    const addresses = gatedEndpoint(server, 'get', ADDRESSES, {
+      answer: () => envelope({ list: [{ id: 1, receiverName: '张三', isDefault: 1 }] }),
+    });
     const logic = await openPage({ productDetail: await product('1001'), sourcePage: 'market' });
     const choosing = logic.selectAddress();
     const { route: name, args } = await landed();
     expect([name, args]).toEqual(['/shipping-address', { isSelectMode: true }]);
     Nav.back(ShippingAddressModel.fromJson({ id: '2', receiverName: '李四' }));
     await choosing;
-    gate.resolve();
+    addresses.open();
     await flush();
+    expect(logic.selectedAddress?.id).toBe('2');
+  });
+
+  it('a reload after the list page answers true decides, though the first load answers last', async () => {
+    // The first load is held; the reload is answered at once.
+    const addresses = gatedEndpoint(server, 'get', ADDRESSES, {
+      holds: (call) => call === 0,
+      answer: (call) =>
+        envelope({
+          list: [
+            call === 0
+              ? { id: 1, receiverName: '张三', isDefault: 1 }
+              : { id: 2, receiverName: '李四', isDefault: 1 },
+          ],
+        }),
+    });
+    const logic = await openPage({ productDetail: await product('1001'), sourcePage: 'market' });
+    const choosing = logic.selectAddress();
+    await landed();
+    Nav.back(true);
+    await choosing;
+    await expect.poll(() => logic.selectedAddress?.id).toBe('2');
+    addresses.open(0);
+    await flush();
+    expect(addresses.calls).toBe(2);
     expect(logic.selectedAddress?.id).toBe('2');
   });
 

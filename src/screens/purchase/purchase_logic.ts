@@ -1,22 +1,24 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { MarketDetailModel } from '@/common/models/market_models';
+import type { MarketDetailModel } from '@/common/models/market_models';
 import { ShippingAddressModel } from '@/common/models/order_models';
 import { parseOptionalString, parseString } from '@/common/models/parse';
-import { SellModel } from '@/common/models/trading_models';
+import type { SellModel } from '@/common/models/trading_models';
 import { AddressService } from '@/common/network/api/address_service';
 import { MarketService } from '@/common/network/api/market_service';
 import { type OrderBody, OrderService } from '@/common/network/api/order_service';
-import { type ApiResponse, isSuccessCode } from '@/common/network/api_response';
+import { ApiResponse, isSuccessCode } from '@/common/network/api_response';
 import { isJsonObject, type JsonObject } from '@/common/network/json';
 import { DeviceInfoUtil } from '@/common/utils/device_info_util';
 import { goBack } from '@/common/utils/go_back';
-import { LoadingUtil } from '@/common/utils/loading_util';
+import { DEFAULT_LOADING_MESSAGE, LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readPurchaseArgs } from '@/core/routes/route_args';
 import { Controller, Get, Nav } from '@/platform/router';
-import { buildOrderHandOver } from './order_hand_over';
+import { buildOrderHandOver, type OrderHandOver } from './order_hand_over';
 import { decimalOf, maxUnitPrice, money, priceFieldText, sanitizePriceText } from './purchase_format';
 
 /** How the page was opened: it decides the order created and the price and quantity rules. */
@@ -27,12 +29,6 @@ const INVALID_ORDER_NO = '订单创建失败，无效的订单号';
 /** A creation answer of code 200/0 that cannot be read is a failed creation. */
 class BadOrderAnswer extends Error {}
 
-function argumentMap(raw: unknown): Record<string, unknown> {
-  return raw !== null && typeof raw === 'object' && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
 /** The confirm-purchase page: turns one product into an order and hands it to the confirmation page. */
 export class PurchaseLogic extends Controller {
   productDetail: MarketDetailModel | null = null;
@@ -41,7 +37,6 @@ export class PurchaseLogic extends Controller {
   bulk = false;
 
   quantity = 1;
-  selectedAddress: ShippingAddressModel | null = null;
   readonly priceController = new TextFieldController();
   /** The unit price used when no listing is bought. */
   expectedUnitPrice = 0;
@@ -49,22 +44,40 @@ export class PurchaseLogic extends Controller {
   useWarehouse = false;
   /** Order creation runs once at a time. */
   readonly guard = new WriteGuard();
+  /** The latest listing price of a quick or bulk buy; it fills the price field when above 0. */
+  readonly latestPrice: RecordLoader<string>;
+  /**
+   * The address the order goes to: the default one as loaded, or the one the
+   * user chose (which drops a default answer still on its way).
+   */
+  readonly address: RecordLoader<ShippingAddressModel>;
 
   private readonly _addressService: AddressService;
   private readonly _orderService: OrderService;
   private readonly _marketService: MarketService;
   private _stopPriceListener: (() => void) | null = null;
-  // Bumped when the user picks an address, so a default-address answer asked for before it never replaces the choice.
-  private _addressChoice = 0;
 
   constructor() {
     super();
     this._addressService = Get.find(AddressService, this.routeKey);
     this._orderService = Get.find(OrderService, this.routeKey);
     this._marketService = Get.find(MarketService, this.routeKey);
+    this.latestPrice = new RecordLoader<string>({
+      fetch: () => this._marketService.getListingLatestPrice(this.productDetail?.id ?? ''),
+      isAlive: () => !this.isClosed,
+      errorLine: '获取最新价格失败: ',
+      onLoaded: (text) => this._takeLatestPrice(text),
+    });
+    this.address = new RecordLoader<ShippingAddressModel>({
+      fetch: () => this._fetchDefaultAddress(),
+      // A reload after the list page changed the addresses supersedes one still running.
+      concurrency: 'latest',
+      isAlive: () => !this.isClosed,
+      errorLine: '加载地址失败: ',
+    });
     makeObservable<PurchaseLogic, '_setExpected'>(this, {
       quantity: observable,
-      selectedAddress: observable.ref,
+      selectedAddress: computed,
       expectedUnitPrice: observable,
       useWarehouse: observable,
       increaseQuantity: action,
@@ -76,14 +89,15 @@ export class PurchaseLogic extends Controller {
   }
 
   override onInit(): void {
-    const args = argumentMap(this.routeArguments);
-    this.productDetail = args.productDetail instanceof MarketDetailModel ? args.productDetail : null;
-    this.sellItem = args.sellItem instanceof SellModel ? args.sellItem : null;
-    this.sourcePage = typeof args.sourcePage === 'string' ? args.sourcePage : null;
-    this.bulk = args.bulk === true;
-    if (typeof args.quantity === 'number' && Number.isInteger(args.quantity)) {
+    const args = readPurchaseArgs(this.routeArguments);
+    this.productDetail = args.productDetail;
+    this.sellItem = args.sellItem;
+    this.sourcePage = args.sourcePage;
+    this.bulk = args.bulk;
+    const quantity = args.quantity;
+    if (quantity !== null) {
       runInAction(() => {
-        this.quantity = args.quantity as number;
+        this.quantity = quantity;
       });
     }
     const product = this.productDetail;
@@ -97,19 +111,27 @@ export class PurchaseLogic extends Controller {
       }
       this.priceController.setText(priceFieldText(price));
       this._setExpected(price);
-      if (this.sourcePage !== 'home') void this._fetchLatestPrice();
     }
     // Attached last, so the initial text does not run it.
     this._stopPriceListener = reaction(
       () => this.priceController.text,
       (text) => this._onPriceText(text),
     );
+  }
+
+  override onStart(): void {
+    const quickOrBulk = this.sellItem === null && this.productDetail !== null && this.sourcePage !== 'home';
+    if (quickOrBulk) void this._fetchLatestPrice();
     void this.loadDefaultAddress();
   }
 
   override onClose(): void {
     this._stopPriceListener?.();
     this.priceController.dispose();
+  }
+
+  get selectedAddress(): ShippingAddressModel | null {
+    return this.address.value;
   }
 
   get mode(): PurchaseMode {
@@ -164,45 +186,37 @@ export class PurchaseLogic extends Controller {
   }
 
   private async _fetchLatestPrice(): Promise<void> {
-    const product = this.productDetail;
-    if (product === null) return;
-    try {
-      const response = await this._marketService.getListingLatestPrice(product.id);
-      if (!isSuccessCode(response.code) || this.isClosed) return;
-      const price = decimalOf(response.data ?? '0');
-      if (price > 0) {
-        this.priceController.setText(priceFieldText(price));
-        this._setExpected(price);
-      }
-    } catch (error) {
-      debugLog(`获取最新价格失败: ${errorText(error)}`);
-    }
+    if (this.productDetail === null) return;
+    await this.latestPrice.load();
+  }
+
+  /** The field shows the latest price cut to two decimals; the unit price keeps it whole. */
+  private _takeLatestPrice(text: string): void {
+    const price = decimalOf(text);
+    if (!(price > 0)) return;
+    this.priceController.setText(priceFieldText(price));
+    this._setExpected(price);
+  }
+
+  /** One page of 100 addresses; its default one, else its first. An empty list is no answer. */
+  private async _fetchDefaultAddress(): Promise<ApiResponse<ShippingAddressModel>> {
+    const response = await this._addressService.getAddressList();
+    const list = response.data?.list ?? [];
+    const chosen = list.find((a) => a.isDefault) ?? list[0] ?? null;
+    return new ApiResponse(response.code, response.message, chosen);
   }
 
   async loadDefaultAddress(): Promise<void> {
-    const choice = this._addressChoice;
-    try {
-      const response = await this._addressService.getAddressList();
-      if (!isSuccessCode(response.code) || response.data === null) return;
-      const list = response.data.list;
-      if (list.length === 0 || choice !== this._addressChoice) return;
-      const chosen = list.find((a) => a.isDefault) ?? list[0]!;
-      runInAction(() => {
-        this.selectedAddress = chosen;
-      });
-    } catch (error) {
-      debugLog(`加载地址失败: ${errorText(error)}`);
-    }
+    await this.address.load();
   }
 
   async selectAddress(): Promise<void> {
     const result = await Nav.toNamed('/shipping-address', { isSelectMode: true });
     if (this.isClosed) return;
     if (result instanceof ShippingAddressModel) {
-      this._addressChoice += 1;
-      runInAction(() => {
-        this.selectedAddress = result;
-      });
+      // The user's choice wins over a default answer still on its way.
+      this.address.cancel();
+      this.address.set(result);
     } else if (result === true) {
       void this.loadDefaultAddress();
     }
@@ -228,7 +242,7 @@ export class PurchaseLogic extends Controller {
       ToastUtil.show('来源页面未知');
       return;
     }
-    LoadingUtil.show('加载中...');
+    LoadingUtil.show(DEFAULT_LOADING_MESSAGE);
     try {
       if (mode === 'firstIssue') await this._createMallOrder(product);
       else await this._createMarketOrder(product, mode);
@@ -324,7 +338,7 @@ export class PurchaseLogic extends Controller {
     await Nav.idle();
   }
 
-  _buildOrderCompleteData(orderNo: string, redirectUrl: string | null): Record<string, unknown> {
+  _buildOrderCompleteData(orderNo: string, redirectUrl: string | null): OrderHandOver {
     return buildOrderHandOver(orderNo, redirectUrl, {
       product: this.productDetail!,
       quantity: this.quantity,

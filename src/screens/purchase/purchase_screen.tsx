@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { WAREHOUSE_TEXT } from '@/common/models/warehouse_custody';
 import {
   BuyingPage,
   PriceLine,
@@ -28,8 +29,6 @@ const STEPS: readonly [ProcessStep, ProcessStep, ProcessStep] = [
   { key: 'pay_success', title: '商品交付', note: '完成后自动核验' },
 ];
 
-const WAREHOUSE_TEXT = '暂不选择收货地址，暂时寄放就近仓库，后续可选提货';
-
 const NOTICES = [
   '1.卖家已将该商品寄存在保护朔屿合作附近仓库，由平台直接发货，付款完成后无法取消订单。',
   '2.鉴于平台出售的商品为卖家个人全新闲置物品，并且商品价格存在波动性。故不适用七日无理由退换货，请您在购买前仔细阅读买家须知。',
@@ -49,8 +48,8 @@ const styles = {
     fontWeight: 700,
     padding: 0,
   },
-  placeholder: { flex: 1, fontSize: sp(15), color: AppColors.textOnDark },
-  icon: { display: 'flex', color: AppColors.textOnDarkMuted, flex: 'none' },
+  placeholder: { flex: 1, fontSize: sp(15), color: AppColors.text.onDark.strong },
+  icon: { display: 'flex', color: AppColors.text.onDark.muted, flex: 'none' },
   warehouse: {
     position: 'relative',
     display: 'flex',
@@ -60,7 +59,7 @@ const styles = {
     border: 0,
     padding: 0,
     background: 'transparent',
-    color: AppColors.textOnDark,
+    color: AppColors.text.onDark.strong,
     fontSize: sp(13),
     lineHeight: 1.5,
     textAlign: 'left',
@@ -77,7 +76,12 @@ const styles = {
     justifyContent: 'center',
   },
   noticeHead: { margin: `0 0 ${h(8)}`, fontSize: sp(14), fontWeight: 600, color: AppColors.accent },
-  noticeItem: { margin: `${h(6)} 0 0`, fontSize: sp(12), lineHeight: 1.6, color: AppColors.textOnDarkMuted },
+  noticeItem: {
+    margin: `${h(6)} 0 0`,
+    fontSize: sp(12),
+    lineHeight: 1.6,
+    color: AppColors.text.onDark.muted,
+  },
 } satisfies Record<string, CSSProperties>;
 
 const UnitPrice = observer(({ logic }: { logic: PurchaseLogic }) => {
@@ -169,7 +173,7 @@ const WarehouseOption = observer(({ logic }: { logic: PurchaseLogic }) => {
           style={{
             ...styles.box,
             background: on ? AppColors.primary : 'transparent',
-            border: `1.5px solid ${on ? AppColors.primary : AppColors.textOnDarkFaint}`,
+            border: `1.5px solid ${on ? AppColors.primary : AppColors.text.onDark.faint}`,
           }}
         >
           {on && (

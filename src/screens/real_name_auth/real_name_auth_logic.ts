@@ -70,7 +70,7 @@ export class RealNameAuthLogic extends Controller {
           await LocalStorage.updateAuthStatus(idNumber, realName);
           ToastUtil.success('实名认证成功');
           // The form and the verification page close together, unless the user already left.
-          if (Nav.current?.key === this.routeKey) Nav.backPages(2);
+          if (this.isOnTop) Nav.backPages(2);
         } catch {
           ToastUtil.error('实名认证失败，请稍后重试');
         }

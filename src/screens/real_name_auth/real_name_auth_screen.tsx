@@ -21,7 +21,7 @@ const styles = {
     border: 0,
     outline: 'none',
     borderRadius: r(12),
-    background: AppColors.verifyField,
+    background: AppColors.surface.field,
     color: AppColors.white,
     fontSize: sp(14),
     caretColor: AppColors.white,
@@ -45,7 +45,7 @@ function FieldLabel({ text, htmlFor, style }: { text: string; htmlFor: string; s
 export const RealNameAuthScreen = observer(() => {
   const logic = useController(RealNameAuthLogic);
   return (
-    <AccountPage title="实名认证" background={AppColors.verifyPage} testId="real-name-auth">
+    <AccountPage title="实名认证" background={AppColors.surface.panel} testId="real-name-auth">
       <div style={styles.column}>
         <FieldLabel text="真实姓名" htmlFor="real-name" />
         <input

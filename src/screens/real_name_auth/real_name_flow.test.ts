@@ -3,14 +3,15 @@ import { TEST_USER_ID } from '@mock/fixtures/users';
 import { apiUrl, envelope } from '@mock/handlers/api/support';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject, jsonNumber } from '@/common/network/json';
+import { decodeJson, type JsonObject, type JsonValue, jsonNumber } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
-import { deferred, flush, httpError } from '@/test/backend_kit';
+import { flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { openTestStore, signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, openPage, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { IdentityVerificationDependency } from '../identity_verification/identity_verification_dependency';
 import { IdentityVerificationLogic } from '../identity_verification/identity_verification_logic';
 import { RealNameAuthDependency } from './real_name_auth_dependency';
@@ -59,27 +60,43 @@ async function openFlow(): Promise<{ identity: IdentityVerificationLogic; form: 
 }
 
 describe('identity-verification page', () => {
-  it.each([
-    ['the number 1', jsonNumber(1), 1, '已完成认证', '您已完成实名认证，可以正常购买商品', true],
-    ['the text "1"', '1', 1, '已完成认证', '您已完成实名认证，可以正常购买商品', true],
-    ['the number 2', jsonNumber(2), 2, '立即认证', '完成实名认证后,可购买商品', false],
-    ['true', true, 0, '立即认证', '完成实名认证后,可购买商品', false],
-    ['absent', undefined, 0, '立即认证', '完成实名认证后,可购买商品', false],
-  ])('stored "isVerified" %s: status %i, %s', async (_, stored, status, button, description, disabled) => {
-    const record: JsonObject = { ...testUserRecord() };
-    if (stored === undefined) delete record.isVerified;
-    else record.isVerified = stored;
-    await signInForTest('test-token', record);
-    const logic = await openPage(
-      IdentityVerificationLogic,
-      '/identity-verification',
-      new IdentityVerificationDependency(),
-    );
-    expect(logic.status).toBe(status);
-    expect(logic.getButtonText()).toBe(button);
-    expect(logic.getStatusDescription()).toBe(description);
-    expect(logic.isButtonDisabled()).toBe(disabled);
-  });
+  const VERIFIED = {
+    button: '已完成认证',
+    description: '您已完成实名认证，可以正常购买商品',
+    disabled: true,
+  };
+  const OPEN = { button: '立即认证', description: '完成实名认证后,可购买商品', disabled: false };
+  it.each<{
+    name: string;
+    stored: JsonValue | undefined;
+    status: number;
+    button: string;
+    description: string;
+    disabled: boolean;
+  }>([
+    { name: 'the number 1', stored: jsonNumber(1), status: 1, ...VERIFIED },
+    { name: 'the text "1"', stored: '1', status: 1, ...VERIFIED },
+    { name: 'the number 2', stored: jsonNumber(2), status: 2, ...OPEN },
+    { name: 'true', stored: true, status: 0, ...OPEN },
+    { name: 'absent', stored: undefined, status: 0, ...OPEN },
+  ])(
+    'stored "isVerified" $name: status $status, $button',
+    async ({ stored, status, button, description, disabled }) => {
+      const record: JsonObject = { ...testUserRecord() };
+      if (stored === undefined) delete record.isVerified;
+      else record.isVerified = stored;
+      await signInForTest('test-token', record);
+      const logic = await openPage(
+        IdentityVerificationLogic,
+        '/identity-verification',
+        new IdentityVerificationDependency(),
+      );
+      expect(logic.status).toBe(status);
+      expect(logic.getButtonText()).toBe(button);
+      expect(logic.getStatusDescription()).toBe(description);
+      expect(logic.isButtonDisabled()).toBe(disabled);
+    },
+  );
 
   it('verified: the button only says so and opens nothing', async () => {
     await signInForTest();
@@ -118,15 +135,14 @@ describe('real-name form', () => {
 
   it('signed out: asks to sign in, opens the login page, sends nothing', async () => {
     const { form } = await openFlow();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     form.setName(NAME);
     form.setIdNumber(ID_NUMBER);
     await form.onFaceVerify();
     await Nav.idle();
     expect(toast()).toEqual({ kind: 'success', text: '请先登录后再进行实名认证' });
     expect(Nav.currentRoute).toBe('/login');
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 
   it('incomplete: asks for both fields and sends nothing', async () => {
@@ -140,26 +156,21 @@ describe('real-name form', () => {
   it('submits once under the overlay, patches the record, and closes both pages together', async () => {
     await signInUnverified();
     const { identity, form } = await openFlow();
-    const gate = deferred();
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(apiUrl(AUTH_PATH), async ({ request }) => {
-        bodies.push(decodeJson(await request.clone().text()));
-        await gate.promise;
-        return undefined;
-      }),
-    );
+    const auth = gatedEndpoint(server, 'post', AUTH_PATH);
+    const sent = recordRequests(server, { path: AUTH_PATH });
     form.setName(` ${NAME} `);
     form.setIdNumber(ID_NUMBER);
     const submitting = form.onFaceVerify();
     await flush();
     expect(LoadingUtil.isShowing).toBe(true);
     await form.onFaceVerify();
-    gate.resolve();
+    auth.open();
     await submitting;
     await Nav.idle();
 
-    expect(bodies).toEqual([{ idNumber: ID_NUMBER, name: NAME }]);
+    expect((await sent.bodies()).map((body) => decodeJson(body))).toEqual([
+      { idNumber: ID_NUMBER, name: NAME },
+    ]);
     expect(LoadingUtil.isShowing).toBe(false);
     expect(toast()).toEqual({ kind: 'success', text: '实名认证成功' });
     expect(stackNames()).toEqual(['/main']);

@@ -21,7 +21,12 @@ const styles = {
 export const ResetPasswordScreen = observer(() => {
   const logic = useController(ResetPasswordLogic);
   return (
-    <AccountPage title="修改密码" titleSize={18} background={AppColors.passwordPage} testId="reset-password">
+    <AccountPage
+      title="修改密码"
+      titleSize={18}
+      background={AppColors.surface.pageNeutral}
+      testId="reset-password"
+    >
       <div style={styles.body}>
         <AccountField
           label="手机号码"

@@ -36,9 +36,9 @@ describe('SelectedCollectionsLogic', () => {
     for (let round = 0; round < 3; round++) {
       logic.loadMore();
       expect(logic.isLoadingMore).toBe(true);
-      vi.advanceTimersByTime(999);
+      await vi.advanceTimersByTimeAsync(999);
       expect(logic.items.length).toBe(6 + round * 6);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(logic.isLoadingMore).toBe(false);
     }
     expect(logic.items.map((i) => i.id)).toEqual(
@@ -58,9 +58,9 @@ describe('SelectedCollectionsLogic', () => {
     vi.useFakeTimers();
     const logic = await openCollections();
     logic.loadMore();
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     logic.loadMore();
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(logic.items.length).toBe(12);
     expect(logic.hasMore).toBe(true);
   });
@@ -71,7 +71,7 @@ describe('SelectedCollectionsLogic', () => {
     logic.loadMore();
     Nav.back();
     expect(logic.isClosed).toBe(true);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(logic.items.length).toBe(6);
   });
 

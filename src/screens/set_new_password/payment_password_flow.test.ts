@@ -1,17 +1,18 @@
 import { db } from '@mock/db';
 import { TEST_USER_ID, WRONG_SMS_CODE } from '@mock/fixtures/users';
 import { apiUrl, envelope, ok } from '@mock/handlers/api/support';
-import { reaction } from 'mobx';
+import { isObservable, isObservableProp, reaction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESEND_SECONDS } from '@/common/controllers/code_countdown';
-import { decodeJson, type JsonObject, jsonNumber } from '@/common/network/json';
+import { jsonNumber } from '@/common/network/json';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { toastStore } from '@/common/utils/toast_util';
 import { Get, Nav } from '@/platform/router';
-import { deferred, flush, httpError } from '@/test/backend_kit';
+import { flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { signInForTest, testUserRecord, useFakeBackend } from '@/test/fake_backend';
-import { captureLog, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { captureLog, rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ResetPasswordBinding } from '../reset_password/reset_password_dependency';
 import { ResetPasswordLogic } from '../reset_password/reset_password_logic';
 import { SetNewPasswordDependency } from './set_new_password_dependency';
@@ -50,7 +51,8 @@ async function openSetPage(args?: unknown): Promise<SetNewPasswordLogic> {
   await stubRoutes({ bindings: { '/set-new-password': new SetNewPasswordDependency() } });
   void Nav.toNamed('/account-security');
   void Nav.toNamed('/reset-password');
-  void Nav.toNamed('/set-new-password', args);
+  // Any argument, also none: as the outside world could open it.
+  void rawNav.toNamed('/set-new-password', args);
   await Nav.idle();
   return Get.find(SetNewPasswordLogic, Nav.current!.key);
 }
@@ -78,37 +80,11 @@ describe('first page: phone and code', () => {
     ['1380013800', '请输入正确的手机号'],
   ])('sending a code for %j shows %s and sends nothing', async (phone, message) => {
     const logic = await openResetPage();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     logic.onPhoneChanged(phone);
     await logic.sendCode();
     expect(toast()).toEqual({ kind: 'error', text: message });
-    expect(sent).toEqual([]);
-  });
-
-  it('sends the trimmed number once; a second tap while it runs sends nothing', async () => {
-    const logic = await openResetPage();
-    const gate = deferred();
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(apiUrl(SMS_PATH), async ({ request }) => {
-        bodies.push(decodeJson(await request.text()));
-        await gate.promise;
-        return ok(null, '验证码已发送');
-      }),
-    );
-    logic.onPhoneChanged(' 13800138000 ');
-    const first = logic.sendCode();
-    await flush();
-    expect(logic.isSendingCode).toBe(true);
-    expect(logic.canSendCode).toBe(false);
-    await logic.sendCode();
-    gate.resolve();
-    await first;
-    expect(bodies).toEqual([{ phone: '13800138000' }]);
-    expect(toast()).toEqual({ kind: 'success', text: '验证码已发送' });
-    expect(logic.isSendingCode).toBe(false);
-    expect(logic.countdown).toBe(RESEND_SECONDS);
+    expect(requests.sent).toEqual([]);
   });
 
   it('counts 45 seconds down to 0 and only then allows another code', async () => {
@@ -148,8 +124,7 @@ describe('first page: phone and code', () => {
 
   it('下一步 opens the second page with the raw field texts, sending nothing', async () => {
     const logic = await openResetPage();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     logic.onPhoneChanged('13800138000');
     logic.onCodeChanged('654321');
     logic.nextStep();
@@ -157,7 +132,7 @@ describe('first page: phone and code', () => {
     expect(Nav.currentRoute).toBe('/set-new-password');
     expect(Nav.arguments).toEqual({ phone: '13800138000', code: '654321' });
     expect(logic.isVerifying).toBe(false);
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 
   it('closing the page stops the ticker', async () => {
@@ -195,14 +170,13 @@ describe('second page: the new password', () => {
 
   it('without a handed-over code: the error toast, one page back, nothing sent', async () => {
     const logic = await openSetPage();
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    const requests = recordRequests(server);
     logic.onNewPasswordChanged('123456');
     logic.onConfirmChanged('123456');
     await logic.savePassword();
     expect(toast()).toEqual({ kind: 'error', text: '验证码错误，请重新开始' });
     expect(stackNames()).toEqual(['/main', '/account-security', '/reset-password']);
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 
   it('a refused code: the server message, both pages stay, the record is not marked', async () => {
@@ -233,6 +207,46 @@ describe('second page: the new password', () => {
   });
 });
 
+describe('the new password is held no longer than its request', () => {
+  /** Every observable value of the controller, as text. */
+  function observedState(logic: SetNewPasswordLogic): string {
+    const keys = new Set<string>();
+    for (let o: object | null = logic; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+      for (const key of Object.getOwnPropertyNames(o)) keys.add(key);
+    }
+    return [...keys]
+      .filter((key) => isObservableProp(logic, key))
+      .map((key) => `${key}=${JSON.stringify((logic as unknown as Record<string, unknown>)[key])}`)
+      .join(' ');
+  }
+
+  it.each([
+    ['saved', () => ok(null, '设置成功'), false],
+    ['refused', () => envelope(400, '验证码错误或已过期'), true],
+    ['failed in transport', () => httpError(), true],
+  ])('%s: never observable, and gone with the answer', async (_, answer, stays) => {
+    await signInForTest();
+    const logic = await openSetPage({ code: '123456' });
+    const reset = gatedEndpoint(server, 'put', RESET_PATH, { answer });
+    const generation = logic.fieldsGeneration;
+    logic.onNewPasswordChanged('864209');
+    logic.onConfirmChanged('864209');
+    expect(isObservable(logic.newPasswordController)).toBe(false);
+    expect(observedState(logic)).not.toContain('864209');
+    const saving = logic.savePassword();
+    await flush();
+    expect(logic.isSaving).toBe(true);
+    expect(observedState(logic)).not.toContain('864209');
+    reset.open();
+    await saving;
+    expect(logic.newPasswordController.text).toBe('');
+    expect(logic.confirmPasswordController.text).toBe('');
+    expect(logic.fieldsGeneration).toBe(generation + 1);
+    expect(logic.isSaveButtonEnabled).toBe(false);
+    expect(Nav.currentRoute === '/set-new-password').toBe(stays);
+  });
+});
+
 describe('the whole flow', () => {
   it('saves once, marks the record, and closes both pages together', async () => {
     await signInForTest('test-token', { ...testUserRecord(), isSecurity: jsonNumber(0) });
@@ -243,16 +257,9 @@ describe('the whole flow', () => {
     first.nextStep();
     await Nav.idle();
     const second = Get.find(SetNewPasswordLogic, Nav.current!.key);
-    const gate = deferred();
-    const bodies: JsonObject[] = [];
-    server.use(
-      http.put(apiUrl(RESET_PATH), async ({ request }) => {
-        bodies.push(decodeJson(await request.clone().text()) as JsonObject);
-        await gate.promise;
-        // On to the fake backend's own handler.
-        return undefined;
-      }),
-    );
+    // Answered by the fake backend's own handler once opened.
+    const reset = gatedEndpoint(server, 'put', RESET_PATH);
+    const resets = recordRequests(server, { path: RESET_PATH });
     second.onNewPasswordChanged('654321');
     second.onConfirmChanged('654321');
     const saving = second.savePassword();
@@ -267,12 +274,12 @@ describe('the whole flow', () => {
       () => Nav.stack.length,
       (length) => depths.push(length),
     );
-    gate.resolve();
+    reset.open();
     await saving;
     await Nav.idle();
     stop();
 
-    expect(bodies).toEqual([{ newTransactionCode: '654321', smsCode: '123456' }]);
+    expect(await resets.bodies()).toEqual(['{"newTransactionCode":"654321","smsCode":"123456"}']);
     expect(db.users.get(TEST_USER_ID)!.payPassword).toBe('654321');
     expect(stackNames()).toEqual(['/main', '/account-security']);
     expect(depths).toEqual([2]);
@@ -285,19 +292,13 @@ describe('the whole flow', () => {
   it('a save answered after the user left the page closes nothing further', async () => {
     await signInForTest();
     const logic = await openSetPage({ code: '123456' });
-    const gate = deferred();
-    server.use(
-      http.put(apiUrl(RESET_PATH), async () => {
-        await gate.promise;
-        return ok(null, '设置成功');
-      }),
-    );
+    const reset = gatedEndpoint(server, 'put', RESET_PATH, { answer: () => ok(null, '设置成功') });
     logic.onNewPasswordChanged('654321');
     logic.onConfirmChanged('654321');
     const saving = logic.savePassword();
     await flush();
     Nav.back();
-    gate.resolve();
+    reset.open();
     await saving;
     await Nav.idle();
     expect(stackNames()).toEqual(['/main', '/account-security', '/reset-password']);

@@ -5,38 +5,61 @@ import { isSuccessCode } from '@/common/network/api_response';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readSetNewPasswordArgs } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 
 export const PAY_PASSWORD_LENGTH = 6;
 
-/** The SMS code handed over by the first page, or null. */
-function handedOverCode(args: unknown): string | null {
-  if (args === null || typeof args !== 'object') return null;
-  const code = (args as Record<string, unknown>).code;
-  return typeof code === 'string' && code !== '' ? code : null;
+/**
+ * The digits of a secret field, kept outside observable state: nothing can observe
+ * or show them, and they are dropped once the save has been answered.
+ */
+export class SecretFieldController {
+  private _text = '';
+  private _disposed = false;
+
+  get text(): string {
+    return this._text;
+  }
+
+  setText(text: string): void {
+    if (!this._disposed) this._text = text;
+  }
+
+  clear(): void {
+    this._text = '';
+  }
+
+  dispose(): void {
+    this._text = '';
+    this._disposed = true;
+  }
 }
 
 /** Second payment-password page: the new password twice, saved with the SMS code. */
 export class SetNewPasswordLogic extends Controller {
-  readonly newPasswordController = new TextFieldController();
-  readonly confirmPasswordController = new TextFieldController();
+  readonly newPasswordController = new SecretFieldController();
+  readonly confirmPasswordController = new SecretFieldController();
   isNewPasswordValid = false;
   isConfirmValid = false;
+  /** Counts the emptyings of both fields; the view remounts them on a change. */
+  fieldsGeneration = 0;
   code: string | null = null;
 
   private readonly _saveGuard = new WriteGuard();
 
   constructor(private readonly _authService: AuthService = new AuthService()) {
     super();
-    makeObservable(this, {
+    makeObservable<SetNewPasswordLogic, '_clearFields'>(this, {
       isNewPasswordValid: observable,
       isConfirmValid: observable,
+      fieldsGeneration: observable,
       isSaving: computed,
       isSaveButtonEnabled: computed,
       onNewPasswordChanged: action,
       onConfirmChanged: action,
+      _clearFields: action,
     });
   }
 
@@ -50,7 +73,7 @@ export class SetNewPasswordLogic extends Controller {
   }
 
   override onInit(): void {
-    this.code = handedOverCode(this.routeArguments);
+    this.code = readSetNewPasswordArgs(this.routeArguments);
   }
 
   override onClose(): void {
@@ -88,12 +111,23 @@ export class SetNewPasswordLogic extends Controller {
         await LocalStorage.updateSecurityStatus();
         ToastUtil.success('密码修改成功');
         // Both pages of the flow close together, unless the user already left this one.
-        if (Nav.current?.key === this.routeKey) Nav.backPages(2);
+        if (this.isOnTop) Nav.backPages(2);
       } catch (error) {
         debugLog(`重置支付密码失败: ${errorText(error)}`);
         ToastUtil.error('修改失败，请稍后重试');
+      } finally {
+        // The password is needed for this request only: typed again for another try.
+        this._clearFields();
       }
     });
+  }
+
+  private _clearFields(): void {
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.isNewPasswordValid = false;
+    this.isConfirmValid = false;
+    this.fieldsGeneration += 1;
   }
 
   private _validateConfirm(): void {

@@ -19,11 +19,13 @@ const styles = {
 export const SetNewPasswordScreen = observer(() => {
   const logic = useController(SetNewPasswordLogic);
   return (
-    <AccountPage title="修改密码" background={AppColors.passwordPage} testId="set-new-password">
+    <AccountPage title="修改密码" background={AppColors.surface.pageNeutral} testId="set-new-password">
       <div style={styles.body}>
+        {/* The digits stay in the fields; a new generation empties both. */}
         <AccountField
+          key={`new-${logic.fieldsGeneration}`}
           label="新密码"
-          value={logic.newPasswordController.text}
+          value=""
           onChange={(text) => logic.onNewPasswordChanged(text)}
           placeholder="请输入"
           maxLength={PAY_PASSWORD_LENGTH}
@@ -31,8 +33,9 @@ export const SetNewPasswordScreen = observer(() => {
           secret
         />
         <AccountField
+          key={`confirm-${logic.fieldsGeneration}`}
           label="确认密码"
-          value={logic.confirmPasswordController.text}
+          value=""
           onChange={(text) => logic.onConfirmChanged(text)}
           placeholder="请输入"
           maxLength={PAY_PASSWORD_LENGTH}

@@ -36,7 +36,7 @@ const styles = {
     padding: `${h(14)} 0`,
     border: 0,
     borderRadius: r(12),
-    background: AppColors.dialogDark,
+    background: AppColors.surface.dialog,
     color: AppColors.accent,
     fontSize: sp(15),
     fontWeight: 500,
@@ -116,7 +116,7 @@ export const SettingsScreen = observer(() => {
           />
           <SwitchEntry
             label="价格变动"
-            leading={icon(TrendGlyph, AppColors.infoBlue)}
+            leading={icon(TrendGlyph, AppColors.icon.info)}
             checked={logic.priceChange}
             onChange={(value) => logic.togglePriceChange(value)}
           />
@@ -129,7 +129,7 @@ export const SettingsScreen = observer(() => {
           />
           <MenuEntry
             label="意见反馈"
-            leading={icon(FeedbackGlyph, AppColors.infoBlue)}
+            leading={icon(FeedbackGlyph, AppColors.icon.info)}
             onClick={() => logic.goToFeedback()}
           />
           <MenuEntry
@@ -139,7 +139,7 @@ export const SettingsScreen = observer(() => {
           />
           <MenuEntry
             label="关于我们"
-            leading={icon(InfoGlyph, AppColors.infoBlue)}
+            leading={icon(InfoGlyph, AppColors.icon.info)}
             onClick={() => logic.goToAbout()}
           />
         </SettingsSection>

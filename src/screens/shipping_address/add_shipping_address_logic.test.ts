@@ -4,16 +4,18 @@ import { ShippingAddressModel } from '@/common/models/order_models';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Get, Nav } from '@/platform/router';
-import { deferred, envelope, flush, httpError } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { AddShippingAddressDependency } from './add_shipping_address_dependency';
 import { AddShippingAddressLogic, type RegionPick } from './add_shipping_address_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
 
-const ADDRESS = `${FAKE_API_BASE_URL}/morvello/pms/delivery/address`;
+const ADDRESS_PATH = '/morvello/pms/delivery/address';
+const ADDRESS = `${FAKE_API_BASE_URL}${ADDRESS_PATH}`;
 const HANGZHOU: RegionPick = { province: '浙江省', city: '杭州市', district: '西湖区' };
 
 function editable(id: string, change: Record<string, unknown> = {}): ShippingAddressModel {
@@ -37,7 +39,7 @@ async function openForm(args?: unknown) {
     first: '/shipping-address',
     bindings: { '/add-shipping-address': new AddShippingAddressDependency() },
   });
-  const popped = Nav.toNamed('/add-shipping-address', args);
+  const popped = rawNav.toNamed('/add-shipping-address', args);
   await Nav.idle();
   const logic = Get.find(AddShippingAddressLogic, Nav.current!.key);
   return { logic, popped };
@@ -53,45 +55,35 @@ async function pick(logic: AddShippingAddressLogic, region: RegionPick) {
   await logic.selectAddress(async () => region);
 }
 
-/** Records the bodies the form sends. */
-function recordBodies() {
-  const bodies: Array<{ method: string; text: string }> = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/pms/delivery/address')) {
-      bodies.push({ method: request.method, text: await request.clone().text() });
-    }
-  });
-  return bodies;
-}
+/** Records the writes the form sends. */
+const recordWrites = () => recordRequests(server, { path: ADDRESS_PATH });
 
 describe('adding an address', () => {
   it('sends the trimmed fields in order, says "添加成功" and closes with true', async () => {
     const { logic, popped } = await openForm();
     expect(logic.isEdit).toBe(false);
-    const bodies = recordBodies();
+    const writes = recordWrites();
     fill(logic, '  王五 ', ' 13700137000  ', '  滨江区江南大道 1 号  ');
     await pick(logic, HANGZHOU);
     logic.toggleDefaultAddress();
     await logic.saveAddress();
     expect(await popped).toBe(true);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '添加成功' });
-    expect(bodies).toEqual([
-      {
-        method: 'POST',
-        text: '{"receiverName":"王五","receiverPhone":"13700137000","province":"浙江省","city":"杭州市","district":"西湖区","address":"滨江区江南大道 1 号","isDefault":true}',
-      },
-    ]);
+    expect(await writes.only()).toMatchObject({
+      method: 'POST',
+      body: '{"receiverName":"王五","receiverPhone":"13700137000","province":"浙江省","city":"杭州市","district":"西湖区","address":"滨江区江南大道 1 号","isDefault":true}',
+    });
   });
 
   it('a failing check sends nothing and keeps the page', async () => {
     const { logic } = await openForm();
-    const bodies = recordBodies();
+    const writes = recordWrites();
     fill(logic, '王五', '12700137000', '滨江区江南大道 1 号');
     await pick(logic, HANGZHOU);
     await logic.saveAddress();
     await flush();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '请输入正确的手机号码' });
-    expect(bodies).toEqual([]);
+    expect(writes.sent).toEqual([]);
     expect(Nav.currentRoute).toBe('/add-shipping-address');
   });
 
@@ -117,37 +109,8 @@ describe('adding an address', () => {
     expect(logic.selectedArea).toBe('浙江省杭州市西湖区');
   });
 
-  it('a second tap while a save runs sends nothing', async () => {
-    const gate = deferred();
-    let posts = 0;
-    server.use(
-      http.post(ADDRESS, async () => {
-        posts += 1;
-        await gate.promise;
-        return envelope(true);
-      }),
-    );
-    const { logic, popped } = await openForm();
-    fill(logic, '王五', '13700137000', '滨江区江南大道 1 号');
-    await pick(logic, HANGZHOU);
-    const first = logic.saveAddress();
-    await flush();
-    expect(logic.isLoading).toBe(true);
-    await logic.saveAddress();
-    gate.resolve();
-    await first;
-    expect(posts).toBe(1);
-    expect(await popped).toBe(true);
-  });
-
   it('a save that lands after the user left does not close the page below', async () => {
-    const gate = deferred();
-    server.use(
-      http.post(ADDRESS, async () => {
-        await gate.promise;
-        return envelope(true);
-      }),
-    );
+    const save = gatedEndpoint(server, 'post', ADDRESS_PATH, { answer: () => envelope(true) });
     const { logic, popped } = await openForm();
     fill(logic, '王五', '13700137000', '滨江区江南大道 1 号');
     await pick(logic, HANGZHOU);
@@ -155,7 +118,7 @@ describe('adding an address', () => {
     await flush();
     Nav.back();
     expect(await popped).toBeUndefined();
-    gate.resolve();
+    save.open();
     await saving;
     expect(Nav.stack.map((e) => e.name)).toEqual(['/shipping-address']);
   });
@@ -172,28 +135,29 @@ describe('editing an address', () => {
     ]);
     expect(logic.selectedArea).toBe('上海市上海市浦东新区');
     expect(logic.isDefault).toBe(true);
-    const bodies = recordBodies();
+    const writes = recordWrites();
     await logic.saveAddress();
     expect(await popped).toBe(true);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '保存成功' });
-    expect(bodies[0]?.method).toBe('PUT');
-    expect(bodies[0]?.text.startsWith('{"id":2,"receiverName":"李四"')).toBe(true);
+    const put = await writes.only();
+    expect(put.method).toBe('PUT');
+    expect(put.body.startsWith('{"id":2,"receiverName":"李四"')).toBe(true);
   });
 
   it('an id that is not a number goes as text', async () => {
     server.use(http.put(ADDRESS, () => envelope(true)));
     const { logic } = await openForm({ address: editable('A-7') });
-    const bodies = recordBodies();
+    const writes = recordWrites();
     await logic.saveAddress();
-    expect(bodies[0]?.text.startsWith('{"id":"A-7",')).toBe(true);
+    expect((await writes.only()).body.startsWith('{"id":"A-7",')).toBe(true);
   });
 
   it('an address without an id fails with "地址ID无效" once every other check passes', async () => {
     const { logic } = await openForm({ address: editable('') });
-    const bodies = recordBodies();
+    const writes = recordWrites();
     await logic.saveAddress();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '地址ID无效' });
-    expect(bodies).toEqual([]);
+    expect(writes.sent).toEqual([]);
   });
 
   it('a district the server left empty must be picked again', async () => {

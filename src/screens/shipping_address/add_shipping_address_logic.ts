@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { ShippingAddressModel } from '@/common/models/order_models';
+import type { ShippingAddressModel } from '@/common/models/order_models';
 import { AddressService } from '@/common/network/api/address_service';
 import { isSuccessCode } from '@/common/network/api_response';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { Controller, Get, Nav } from '@/platform/router';
+import { readAddShippingAddressArgs } from '@/core/routes/route_args';
+import { Controller, Nav } from '@/platform/router';
 import { addressFormError, joinRegion } from './address_form_rules';
 
 /** The names the region picker hands back; a level without a name is "". */
@@ -17,13 +18,6 @@ export interface RegionPick {
 
 /** Opens the region picker on the current region; null when the user cancels. */
 export type RegionPickerOpener = (current: RegionPick) => Promise<RegionPick | null>;
-
-/** The address to edit, when the route was opened with one under "address". */
-export function readEditedAddress(args: unknown): ShippingAddressModel | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const address = (args as Record<string, unknown>).address;
-  return address instanceof ShippingAddressModel ? address : null;
-}
 
 /** The address form: a new address, or one to edit; it closes with true once saved. */
 export class AddShippingAddressLogic extends Controller {
@@ -41,9 +35,9 @@ export class AddShippingAddressLogic extends Controller {
   private _editId: string | null = null;
   private readonly _service: AddressService;
 
-  constructor(service?: AddressService) {
+  constructor(service: AddressService = new AddressService()) {
     super();
-    this._service = service ?? Get.find(AddressService, this.routeKey);
+    this._service = service;
     makeObservable<AddShippingAddressLogic, '_fillFormData' | '_applyRegion'>(this, {
       isEdit: observable,
       selectedArea: observable,
@@ -65,7 +59,7 @@ export class AddShippingAddressLogic extends Controller {
 
   override onInit(): void {
     // The mode is fixed before the page is first drawn.
-    const address = readEditedAddress(this.routeArguments);
+    const address = readAddShippingAddressArgs(this.routeArguments);
     if (address === null) return;
     runInAction(() => {
       this.isEdit = true;
@@ -136,7 +130,7 @@ export class AddShippingAddressLogic extends Controller {
         }
         ToastUtil.success(isEdit ? '保存成功' : '添加成功');
         // Only this page closes: the user may have left it while the save ran.
-        if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back(true);
+        if (this.isOnTop) Nav.back(true);
       } catch {
         // A save that did not get through keeps the input, without a message.
       }

@@ -6,17 +6,17 @@ import type { RegionPick, RegionPickerOpener } from './add_shipping_address_logi
 import { loadRegions, regionCodes } from './region_data';
 
 const styles = {
-  cancel: { color: AppColors.textOnDarkMuted, fontSize: sp(15) },
+  cancel: { color: AppColors.text.onDark.muted, fontSize: sp(15) },
   confirm: { color: AppColors.accent, fontSize: sp(15), fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
 
 // antd-mobile reads its colours from these variables; the popup carries the page's dark look.
 const darkPopup = {
   color: AppColors.white,
-  '--adm-color-background': AppColors.surfaceDark,
+  '--adm-color-background': AppColors.surface.raised,
   '--adm-color-text': AppColors.white,
-  '--adm-color-border': AppColors.borderOnDark,
-  '--adm-color-weak': AppColors.textOnDarkMuted,
+  '--adm-color-border': AppColors.line.onDark,
+  '--adm-color-weak': AppColors.text.onDark.muted,
 } as CSSProperties;
 
 /** The part of the picker's confirm report that is read: the chosen item of each column. */

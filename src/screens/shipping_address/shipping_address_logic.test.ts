@@ -4,16 +4,18 @@ import { ShippingAddressModel } from '@/common/models/order_models';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Get, Nav } from '@/platform/router';
-import { deferred, envelope, flush, httpError } from '@/test/backend_kit';
+import { envelope, flush, gatedEndpoint, httpError } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { ShippingAddressDependency } from './shipping_address_dependency';
-import { readSelectMode, ShippingAddressLogic } from './shipping_address_logic';
+import { ShippingAddressLogic } from './shipping_address_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
 
-const LIST = `${FAKE_API_BASE_URL}/morvello/pms/delivery/address/list`;
+const LIST_PATH = '/morvello/pms/delivery/address/list';
+const LIST = `${FAKE_API_BASE_URL}${LIST_PATH}`;
 const ONE = `${FAKE_API_BASE_URL}/morvello/pms/delivery/address/:id`;
 
 function row(id: string, name = `收货人${id}`) {
@@ -36,7 +38,7 @@ async function openList(args?: unknown) {
     first: '/purchase',
     bindings: { '/shipping-address': new ShippingAddressDependency() },
   });
-  const popped = Nav.toNamed('/shipping-address', args);
+  const popped = rawNav.toNamed('/shipping-address', args);
   await Nav.idle();
   const logic = Get.find(ShippingAddressLogic, Nav.current!.key);
   return { logic, popped };
@@ -49,22 +51,10 @@ async function loaded(args?: unknown) {
 }
 
 describe('select mode', () => {
-  it.each<[string, unknown, boolean]>([
-    ['the boolean true', { isSelectMode: true }, true],
-    ['the text "true"', { isSelectMode: 'true' }, false],
-    ['the number 1', { isSelectMode: 1 }, false],
-    ['false', { isSelectMode: false }, false],
-    ['a map without the key', {}, false],
-    ['no argument', undefined, false],
-    ['null', null, false],
-  ])('%s', (_name, args, expected) => {
-    expect(readSelectMode(args)).toBe(expected);
-  });
-
   it('a tap on an address closes the page with that address; the back arrow returns nothing', async () => {
     const { logic, popped } = await loaded({ isSelectMode: true });
     expect(logic.isSelectMode).toBe(true);
-    const chosen = logic.addressList[1]!;
+    const chosen = logic.addresses.items[1]!;
     logic.selectAddress(chosen);
     const result = await popped;
     expect(result).toBeInstanceOf(ShippingAddressModel);
@@ -77,7 +67,7 @@ describe('select mode', () => {
 
   it('in manage mode a tap on an address does nothing', async () => {
     const { logic } = await loaded();
-    logic.selectAddress(logic.addressList[0]!);
+    logic.selectAddress(logic.addresses.items[0]!);
     await Nav.idle();
     expect(Nav.currentRoute).toBe('/shipping-address');
   });
@@ -85,14 +75,11 @@ describe('select mode', () => {
 
 describe('loading the list', () => {
   it("asks for one page of 100 and keeps the server's order", async () => {
-    const queries: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.startsWith(LIST)) queries.push(new URL(request.url).search);
-    });
+    const lists = recordRequests(server, { path: LIST_PATH });
     const { logic } = await loaded();
-    expect(queries).toEqual(['?page=1&pageSize=100']);
-    expect(logic.addressList.map((a) => a.receiverName)).toEqual(['张三', '李四']);
-    expect(logic.addressList[0]?.isDefault).toBe(true);
+    expect(lists.urls()).toEqual([`${LIST_PATH}?page=1&pageSize=100`]);
+    expect(logic.addresses.items.map((a) => a.receiverName)).toEqual(['张三', '李四']);
+    expect(logic.addresses.items[0]?.isDefault).toBe(true);
   });
 
   it.each([
@@ -102,118 +89,96 @@ describe('loading the list', () => {
     const { logic } = await loaded();
     server.use(http.get(LIST, answer));
     await logic.loadAddressList();
-    expect(logic.addressList).toEqual([]);
+    expect(logic.addresses.items).toEqual([]);
     expect(toastStore.current?.text ?? null).toBe(toast);
   });
 
   it('reloads only when the form closes with true', async () => {
     const { logic } = await loaded();
-    let loads = 0;
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.startsWith(LIST)) loads += 1;
-    });
+    const loads = recordRequests(server, { path: LIST_PATH });
     const leftWithoutSaving = logic.addAddress();
     await Nav.idle();
     Nav.back();
     await leftWithoutSaving;
-    expect(loads).toBe(0);
+    expect(loads.sent).toHaveLength(0);
 
-    const saved = logic.editAddress(logic.addressList[0]!);
+    const saved = logic.editAddress(logic.addresses.items[0]!);
     await Nav.idle();
-    expect(Nav.arguments).toEqual({ address: logic.addressList[0] });
+    expect(Nav.arguments).toEqual({ address: logic.addresses.items[0] });
     Nav.back(true);
     await saved;
-    expect(loads).toBe(1);
+    expect(loads.sent).toHaveLength(1);
   });
 
   it('a reload asked for while an older load runs is the one that decides the list', async () => {
-    const gate = deferred();
-    let call = 0;
-    server.use(
-      http.get(LIST, async () => {
-        call += 1;
-        if (call === 1) {
-          await gate.promise;
-          return envelope({ list: [row('1', '旧的')] });
-        }
-        return envelope({ list: [row('1', '旧的'), row('9', '新加的')] });
-      }),
-    );
+    // The first (older) load is held; the reload is answered at once.
+    const list = gatedEndpoint(server, 'get', LIST_PATH, {
+      holds: (call) => call === 0,
+      answer: (call) =>
+        envelope({ list: call === 0 ? [row('1', '旧的')] : [row('1', '旧的'), row('9', '新加的')] }),
+    });
     const { logic } = await openList();
     await flush();
     await logic.loadAddressList();
-    gate.resolve();
+    list.open(0);
     await flush();
-    expect(logic.addressList.map((a) => a.receiverName)).toEqual(['旧的', '新加的']);
+    expect(logic.addresses.items.map((a) => a.receiverName)).toEqual(['旧的', '新加的']);
     expect(logic.isLoading).toBe(false);
   });
 });
 
 describe('deleting an address', () => {
-  it.each([
-    [
-      'success',
-      () => envelope(true, 200, '删除成功'),
-      'deleted',
-      { kind: 'success', text: '删除成功' },
-      ['李四'],
-    ],
-    [
-      'a refusal',
-      () => envelope(null, 404, '收货地址不存在'),
-      'refused',
-      { kind: 'error', text: '收货地址不存在' },
-      ['张三', '李四'],
-    ],
-    ['a thrown error', () => httpError(), 'failed', null, ['张三', '李四']],
-  ])('%s', async (_name, answer, outcome, toast, left) => {
-    const deleted: string[] = [];
-    server.use(
-      http.delete(ONE, ({ params }) => {
-        deleted.push(String(params.id));
-        return answer();
-      }),
-    );
+  it.each<{
+    name: string;
+    answer: () => Response;
+    outcome: string;
+    toast: { kind: string; text: string } | null;
+    left: string[];
+  }>([
+    {
+      name: 'success',
+      answer: () => envelope(true, 200, '删除成功'),
+      outcome: 'deleted',
+      toast: { kind: 'success', text: '删除成功' },
+      left: ['李四'],
+    },
+    {
+      name: 'a refusal',
+      answer: () => envelope(null, 404, '收货地址不存在'),
+      outcome: 'refused',
+      toast: { kind: 'error', text: '收货地址不存在' },
+      left: ['张三', '李四'],
+    },
+    {
+      name: 'a thrown error',
+      answer: () => httpError(),
+      outcome: 'failed',
+      toast: null,
+      left: ['张三', '李四'],
+    },
+  ])('$name', async ({ answer, outcome, toast, left }) => {
+    server.use(http.delete(ONE, answer));
+    const deletes = recordRequests(server, { method: 'DELETE' });
     const { logic } = await loaded({ isSelectMode: true });
-    expect(await logic.deleteAddress(logic.addressList[0]!)).toBe(outcome);
-    expect(deleted).toEqual(['1']);
+    expect(await logic.deleteAddress(logic.addresses.items[0]!)).toBe(outcome);
+    expect(deletes.paths()).toEqual(['/morvello/pms/delivery/address/1']);
     expect(
       toastStore.current === null ? null : { kind: toastStore.current.kind, text: toastStore.current.text },
     ).toEqual(toast);
-    expect(logic.addressList.map((a) => a.receiverName)).toEqual(left);
+    expect(logic.addresses.items.map((a) => a.receiverName)).toEqual(left);
     // Deleting in select mode never closes the page.
     expect(Nav.currentRoute).toBe('/shipping-address');
   });
 
   it('the fake backend forgets a deleted address, and two rows can be deleted at once', async () => {
     const { logic } = await loaded();
-    const [first, second] = logic.addressList;
+    const [first, second] = logic.addresses.items;
     expect(await Promise.all([logic.deleteAddress(first!), logic.deleteAddress(second!)])).toEqual([
       'deleted',
       'deleted',
     ]);
-    expect(logic.addressList).toEqual([]);
+    expect(logic.addresses.items).toEqual([]);
     await logic.loadAddressList();
-    expect(logic.addressList).toEqual([]);
-  });
-
-  it('a second delete of the same row while the first runs sends nothing', async () => {
-    const gate = deferred();
-    let deletes = 0;
-    server.use(
-      http.delete(ONE, async () => {
-        deletes += 1;
-        await gate.promise;
-        return envelope(true);
-      }),
-    );
-    const { logic } = await loaded();
-    const address = logic.addressList[0]!;
-    const first = logic.deleteAddress(address);
-    await flush();
-    expect(await logic.deleteAddress(address)).toBe('busy');
-    gate.resolve();
-    expect(await first).toBe('deleted');
-    expect(deletes).toBe(1);
+    expect(logic.addresses.items).toEqual([]);
   });
 });

@@ -5,18 +5,14 @@ import type { ShippingAddressModel } from '@/common/models/order_models';
 import { AddressService } from '@/common/network/api/address_service';
 import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { Controller, Get, Nav } from '@/platform/router';
+import { type AddShippingAddressArgs, readShippingAddressArgs } from '@/core/routes/route_args';
+import { Controller, Nav } from '@/platform/router';
 
 /** One page holds every address the list shows; the rest are never asked for. */
 export const ADDRESS_PAGE_SIZE = 100;
 
 /** What became of one deletion: the row goes only for `deleted`. */
 export type DeleteOutcome = 'deleted' | 'refused' | 'failed' | 'busy';
-
-/** Select mode only for the boolean true under "isSelectMode". */
-export function readSelectMode(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).isSelectMode === true;
-}
 
 /** The member's shipping addresses: manage them, or pick one for an order (select mode). */
 export class ShippingAddressLogic extends Controller {
@@ -27,9 +23,9 @@ export class ShippingAddressLogic extends Controller {
   // One guard per address: a row is deleted once, while other rows stay deletable.
   private readonly _deleteGuards = new Map<string, WriteGuard>();
 
-  constructor(service?: AddressService) {
+  constructor(service: AddressService = new AddressService()) {
     super();
-    this._service = service ?? Get.find(AddressService, this.routeKey);
+    this._service = service;
     this.addresses = new PagedList({
       pageSize: ADDRESS_PAGE_SIZE,
       fetch: () => this._service.getAddressList(),
@@ -41,13 +37,8 @@ export class ShippingAddressLogic extends Controller {
     });
     makeObservable(this, {
       isSelectMode: observable,
-      addressList: computed,
       isLoading: computed,
     });
-  }
-
-  get addressList(): readonly ShippingAddressModel[] {
-    return this.addresses.items;
   }
 
   /** A load runs (or the first has not started yet): the spinner stands in for the list. */
@@ -57,12 +48,12 @@ export class ShippingAddressLogic extends Controller {
 
   override onInit(): void {
     runInAction(() => {
-      this.isSelectMode = readSelectMode(this.routeArguments);
+      this.isSelectMode = readShippingAddressArgs(this.routeArguments);
     });
-    // Created while the view renders: the busy flag changes once that render is over.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.loadAddressList();
-    });
+  }
+
+  override onStart(): void {
+    void this.loadAddressList();
   }
 
   /** Loads the list; the newest load decides it, so a reload after a save is never lost to an older answer. */
@@ -73,7 +64,7 @@ export class ShippingAddressLogic extends Controller {
 
   /** Select mode: closes the page with the address. */
   selectAddress(address: ShippingAddressModel): void {
-    if (!this.isSelectMode || !this._isOnTop()) return;
+    if (!this.isSelectMode || !this.isOnTop) return;
     Nav.back(address);
   }
 
@@ -100,9 +91,7 @@ export class ShippingAddressLogic extends Controller {
           return 'refused';
         }
         ToastUtil.success('删除成功');
-        runInAction(() => {
-          this.addresses.items = this.addresses.items.filter((a) => a.id !== address.id);
-        });
+        this.addresses.remove((a) => a.id === address.id);
         return 'deleted';
       } catch {
         // A deletion that did not get through keeps the row, without a message.
@@ -114,12 +103,8 @@ export class ShippingAddressLogic extends Controller {
     return outcome;
   }
 
-  private async _openForm(args: unknown): Promise<void> {
+  private async _openForm(args: AddShippingAddressArgs | undefined): Promise<void> {
     const result = await Nav.toNamed('/add-shipping-address', args);
     if (result === true && !this.isClosed) await this.loadAddressList();
-  }
-
-  private _isOnTop(): boolean {
-    return !this.isClosed && Nav.current?.key === this.routeKey;
   }
 }

@@ -35,13 +35,13 @@ const styles = {
     gap: w(12),
     padding: `${h(14)} ${w(14)}`,
     borderRadius: r(12),
-    background: AppColors.surfaceDark,
+    background: AppColors.surface.raised,
     boxSizing: 'border-box',
     textAlign: 'left',
     width: '100%',
     color: AppColors.white,
   },
-  selectable: { border: `0.5px solid ${AppColors.whiteA30}`, cursor: 'pointer' },
+  selectable: { border: `0.5px solid ${AppColors.onDark[30]}`, cursor: 'pointer' },
   plain: { border: '0.5px solid transparent' },
   info: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) },
   infoButton: {
@@ -61,7 +61,7 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  phone: { fontSize: sp(14), color: AppColors.textOnDark, flexShrink: 0 },
+  phone: { fontSize: sp(14), color: AppColors.text.onDark.strong, flexShrink: 0 },
   badge: {
     flexShrink: 0,
     fontSize: sp(11),
@@ -74,7 +74,7 @@ const styles = {
   address: {
     fontSize: sp(13),
     lineHeight: 1.5,
-    color: AppColors.textOnDarkMuted,
+    color: AppColors.text.onDark.muted,
     wordBreak: 'break-all',
   },
   edit: {
@@ -218,7 +218,7 @@ export const AddressList = observer(({ logic }: { logic: ShippingAddressLogic })
     <style href="address-swipe" precedence="default">
       {SWIPE_CSS}
     </style>
-    {logic.addressList.map((address) => (
+    {logic.addresses.items.map((address) => (
       <AddressItem key={address.id} logic={logic} address={address} />
     ))}
   </div>

@@ -15,7 +15,7 @@ const styles = {
 
 const Body = observer(({ logic }: { logic: ShippingAddressLogic }) => {
   if (logic.isLoading) return <Spinner fill />;
-  if (logic.addressList.length === 0) return <EmptyAddressView />;
+  if (logic.addresses.items.length === 0) return <EmptyAddressView />;
   return <AddressList logic={logic} />;
 });
 

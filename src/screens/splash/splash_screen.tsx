@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/theme/app_theme';
 import { r, w } from '@/core/theme/screen_util';
 import type { PageModule } from '@/platform/router';
 import { SplashDependency } from './splash_dependency';
@@ -8,7 +9,7 @@ export function SplashScreen() {
     <div
       style={{
         height: '100%',
-        background: '#FFFFFF',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

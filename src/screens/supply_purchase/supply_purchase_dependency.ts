@@ -1,7 +1,7 @@
 import { AddressService } from '@/common/network/api/address_service';
 import { OrderService } from '@/common/network/api/order_service';
+import { registeredHttpManager } from '@/core/dependencies/service_bindings';
 import { type Binding, Get } from '@/platform/router';
-import { registeredHttpManager } from '@/screens/purchase/purchase_dependency';
 import { SupplyPurchaseLogic } from './supply_purchase_logic';
 
 export class SupplyPurchaseDependency implements Binding {

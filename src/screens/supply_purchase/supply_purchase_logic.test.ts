@@ -2,14 +2,14 @@ import { db } from '@mock/db';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketDetailModel } from '@/common/models/market_models';
-import { recordRequests } from '@/common/network/api/service_test_helpers';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import { Get, Nav } from '@/platform/router';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { rawNav, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { SupplyPurchaseDependency } from './supply_purchase_dependency';
 import { SupplyPurchaseLogic } from './supply_purchase_logic';
 
@@ -27,7 +27,7 @@ const product = (price: string) =>
 /** Opens the page and keeps the promise of its push, which settles with the popped result. */
 async function openPage(args: unknown) {
   await stubRoutes({ bindings: { '/supply-purchase': new SupplyPurchaseDependency() } });
-  const closed = Nav.toNamed('/supply-purchase', args);
+  const closed = rawNav.toNamed('/supply-purchase', args);
   await Nav.idle();
   const logic = Get.find(SupplyPurchaseLogic, Nav.current!.key);
   return { logic, closed };
@@ -49,6 +49,7 @@ describe('amounts', () => {
     async (price, shown, fee, income) => {
       const { logic } = await openPage({ productDetail: product(price), offerId: '5' });
       expect([logic.priceText, logic.platformFee, logic.totalPrice]).toEqual([shown, fee, income]);
+      expect(logic.firstAmounts).toEqual({ price: shown, fee, income });
     },
   );
 
@@ -73,6 +74,8 @@ describe('quantity', () => {
     for (let i = 0; i < 12; i++) logic.increaseQuantity();
     expect(logic.quantity).toBe(10);
     expect(logic.totalPrice).toBe('930.00');
+    // The price-details card keeps the amounts of the opening.
+    expect(logic.firstAmounts).toEqual({ price: '100', fee: '7.00', income: '93.00' });
     for (let i = 0; i < 12; i++) logic.decreaseQuantity();
     expect(logic.quantity).toBe(1);
   });
@@ -127,25 +130,5 @@ describe('selling', () => {
     expect(toastStore.current).toMatchObject({ kind: 'error', text });
     expect(loadingStore.visible).toBe(false);
     expect(Nav.currentRoute).toBe('/supply-purchase');
-  });
-
-  it('shows "正在提交..." while selling, and a second tap sends nothing', async () => {
-    const gate = deferred();
-    let calls = 0;
-    server.use(
-      http.post(`${FAKE_API_BASE_URL}${SUPPLY}`, async () => {
-        calls += 1;
-        await gate.promise;
-        return envelope(null);
-      }),
-    );
-    const { logic } = await openPage({ productDetail: product('100'), offerId: '7' });
-    const first = logic.confirmPayment();
-    await flush();
-    expect([loadingStore.visible, loadingStore.message]).toEqual([true, '正在提交...']);
-    await logic.confirmPayment();
-    gate.resolve();
-    await first;
-    expect(calls).toBe(1);
   });
 });

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { MarketDetailModel } from '@/common/models/market_models';
+import type { MarketDetailModel } from '@/common/models/market_models';
 import { parseInteger64 } from '@/common/models/parse';
 import { MarketService } from '@/common/network/api/market_service';
 import { bodyInteger } from '@/common/network/api/service_support';
 import { isSuccessCode } from '@/common/network/api_response';
 import { HttpManager } from '@/common/network/http_manager';
 import { goBack } from '@/common/utils/go_back';
-import { LoadingUtil } from '@/common/utils/loading_util';
-import { ToastUtil } from '@/common/utils/toast_util';
+import { LoadingUtil, SUBMITTING_MESSAGE } from '@/common/utils/loading_util';
+import { NETWORK_ERROR_MESSAGE, ToastUtil } from '@/common/utils/toast_util';
+import { readSupplyPurchaseArgs } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { decimalOf, money } from '@/screens/purchase/purchase_format';
 
@@ -16,12 +17,25 @@ const MAX_QUANTITY = 10;
 const FEE_RATE = 0.07;
 const INCOME_RATE = 0.93;
 
+/** The amounts of the price-details card. */
+export interface SupplyAmounts {
+  /** The buyer's offered price as shown. */
+  price: string;
+  fee: string;
+  income: string;
+}
+
 /** The confirm-sale page: sells an owned item into another member's buy request. */
 export class SupplyPurchaseLogic extends Controller {
   productDetail: MarketDetailModel | null = null;
   /** The buy request sold into, as text. */
   offerId: string | null = null;
   quantity = 1;
+  /**
+   * The price-details card's amounts, taken once when the page opens: the
+   * stepper changes the bottom total only, never this card.
+   */
+  firstAmounts: SupplyAmounts = { price: '0.00', fee: '0.00', income: '0.00' };
   /** The sale runs once at a time. */
   readonly guard = new WriteGuard();
   readonly marketService = new MarketService(HttpManager.instance);
@@ -32,11 +46,10 @@ export class SupplyPurchaseLogic extends Controller {
   }
 
   override onInit(): void {
-    const raw = this.routeArguments;
-    const args = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    this.productDetail = args.productDetail instanceof MarketDetailModel ? args.productDetail : null;
-    const offer = args.offerId;
-    this.offerId = offer === undefined || offer === null ? null : String(offer);
+    const args = readSupplyPurchaseArgs(this.routeArguments);
+    this.productDetail = args.productDetail;
+    this.offerId = args.offerId;
+    this.firstAmounts = { price: this.priceText, fee: this.platformFee, income: this.totalPrice };
   }
 
   /** The buyer's offered price as shown: the record's price, "0.00" without one. */
@@ -86,7 +99,7 @@ export class SupplyPurchaseLogic extends Controller {
       ToastUtil.success('暂不支持直接出售，请从求购列表选择供应');
       return;
     }
-    LoadingUtil.show('正在提交...');
+    LoadingUtil.show(SUBMITTING_MESSAGE);
     try {
       const id = parseInteger64(this.offerId);
       if (id === 0n) {
@@ -97,12 +110,12 @@ export class SupplyPurchaseLogic extends Controller {
       LoadingUtil.dismiss();
       if (isSuccessCode(response.code)) {
         ToastUtil.success('出售成功');
-        if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back(true);
+        if (this.isOnTop) Nav.back(true);
       } else {
         ToastUtil.error(response.message);
       }
     } catch {
-      ToastUtil.error('网络错误，请稍后重试');
+      ToastUtil.error(NETWORK_ERROR_MESSAGE);
     } finally {
       LoadingUtil.dismiss();
     }

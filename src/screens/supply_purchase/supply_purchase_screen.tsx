@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import {
   BuyingPage,
   PriceLine,
@@ -28,10 +28,10 @@ const styles = {
     padding: `${h(10)} 0`,
     fontSize: sp(14),
   },
-  label: { color: AppColors.textOnDarkMuted },
+  label: { color: AppColors.text.onDark.muted },
   value: { color: AppColors.white },
-  divider: { height: 0, borderTop: `0.5px solid ${AppColors.borderOnDark}` },
-  income: { textAlign: 'right', paddingTop: h(12), fontSize: sp(14), color: AppColors.textOnDark },
+  divider: { height: 0, borderTop: `0.5px solid ${AppColors.line.onDark}` },
+  income: { textAlign: 'right', paddingTop: h(12), fontSize: sp(14), color: AppColors.text.onDark.strong },
   incomeAmount: { color: AppColors.accent, fontSize: sp(18), fontWeight: 700, marginLeft: w(4) },
 } satisfies Record<string, CSSProperties>;
 
@@ -55,13 +55,9 @@ const ProductCard = observer(({ logic }: { logic: SupplyPurchaseLogic }) => {
   );
 });
 
-/** Laid out once with the amounts of the page's first build. */
+/** The amounts of the page's opening, as the controller keeps them. */
 function PriceDetails({ logic }: { logic: SupplyPurchaseLogic }) {
-  const [amounts] = useState(() => ({
-    price: logic.priceText,
-    fee: logic.platformFee,
-    income: logic.totalPrice,
-  }));
+  const amounts = logic.firstAmounts;
   return (
     <SectionCard title="价格明细" testId="price-details">
       <div style={styles.row}>

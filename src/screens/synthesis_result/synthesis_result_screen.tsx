@@ -21,7 +21,7 @@ const styles = {
   title: { marginTop: h(20), fontSize: sp(20), fontWeight: 700 },
   note: {
     marginTop: h(12),
-    color: AppColors.whiteA60,
+    color: AppColors.onDark[60],
     fontSize: sp(14),
     lineHeight: 1.6,
     textAlign: 'center',

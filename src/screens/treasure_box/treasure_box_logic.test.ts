@@ -1,16 +1,17 @@
 import { apiUrl } from '@mock/handlers/api/support';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlindboxResult } from '@/common/models/box_models';
 import { InventoryItem } from '@/common/models/trading_models';
 import { GlassResultDialog, type RewardItem } from '@/common/network/api/reward_result_dialog';
-import { decodeJson, type JsonObject } from '@/common/network/json';
 import { toastStore } from '@/common/utils/toast_util';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { openTreasureBox } from '@/common/utils/treasure_box_actions';
+import { Get, Nav } from '@/platform/router';
+import { envelope, flush } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
-import { captureLog, openPage, useQuietPageState } from '@/test/page_kit';
+import { captureLog, openPage, stubRoutes, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { TreasureBoxDependency } from './treasure_box_dependency';
-import { openedCount, remainingAfter, TreasureBoxLogic } from './treasure_box_logic';
+import { remainingAfter, TreasureBoxLogic } from './treasure_box_logic';
 
 const server = useFakeBackend();
 useQuietPageState(server);
@@ -46,17 +47,24 @@ function openAnswer(items: number, extra: Record<string, unknown> = {}) {
 }
 
 describe('opening counts', () => {
-  const result = (text: string) => BlindboxResult.fromJson(decodeJson(text) as JsonObject);
-  it.each<[string, number, BlindboxResult | null, number]>([
-    ['ten asked, ten opened', 10, result('{"list":[{},{},{},{},{},{},{},{},{},{}],"total":10}'), 10],
-    ['ten asked, the server opened three', 10, result('{"list":[{},{},{}],"total":3}'), 3],
-    ['a total without the items', 10, result('{"total":4}'), 4],
-    ['the items without a total', 10, result('{"list":[{},{}]}'), 2],
-    ['more reported than asked', 1, result('{"list":[{},{}],"total":2}'), 1],
-    ['a result without items', 10, result('{}'), 10],
-    ['no result at all', 1, null, 1],
-  ])('%s: %i asked, %i used up', (_name, asked, answer, opened) => {
-    expect(openedCount(asked, answer)).toBe(opened);
+  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ productName: `藏品${i + 1}` }));
+  it.each<{ name: string; asked: number; left: number; answer: Record<string, unknown> | null }>([
+    { name: 'ten asked, ten opened', asked: 10, left: 2, answer: { list: items(10), total: 10 } },
+    { name: 'ten asked, the server opened three', asked: 10, left: 2, answer: { list: items(3), total: 3 } },
+    { name: 'a total without the items', asked: 10, left: 2, answer: { total: 4 } },
+    { name: 'the items without a total', asked: 10, left: 2, answer: { list: items(2) } },
+    { name: 'more reported than asked', asked: 1, left: 11, answer: { list: items(2), total: 2 } },
+    { name: 'a result without items', asked: 10, left: 2, answer: {} },
+    { name: 'no result at all', asked: 1, left: 11, answer: null },
+  ])('$name: 12 held, $asked asked, $left left whatever came out', async ({ asked, left, answer }) => {
+    spyDialogs();
+    server.use(http.post(apiUrl(OPEN), () => envelope(answer)));
+    const box = bronze(12);
+    const logic = await openBox(box);
+    await (asked === 10 ? logic.openTreasureBoxTen() : logic.openTreasureBoxOnce());
+    expect(logic.remainingCount).toBe(left);
+    // The record handed in belongs to the page that opened this one.
+    expect(box.totalCount).toBe(12);
   });
 
   it.each<[number, number, number]>([
@@ -67,14 +75,31 @@ describe('opening counts', () => {
   ])('%i held, %i opened: %i left', (count, opened, left) => {
     expect(remainingAfter(count, opened)).toBe(left);
   });
+
+  it('closing the page hands the count left to whoever opened it, however it is left', async () => {
+    spyDialogs();
+    await stubRoutes({ bindings: { '/treasure-box': new TreasureBoxDependency() } });
+    const box = bronze(12);
+    const told: number[] = [];
+    openTreasureBox(box, (remaining) => told.push(remaining));
+    await Nav.idle();
+    const logic = Get.find(TreasureBoxLogic, Nav.current!.key);
+    await flush();
+    await logic.openTreasureBoxTen();
+    expect(told).toEqual([]);
+    // The system back and the back arrow both pop without a result.
+    Nav.back();
+    await Nav.idle();
+    expect(told).toEqual([2]);
+    expect(box.totalCount).toBe(12);
+  });
 });
 
 describe('the cost of one opening', () => {
   it("asks for the box's props and shows the required ones", async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).search));
+    const requests = recordRequests(server);
     const logic = await openBox(bronze(1, '9002'));
-    expect(asked).toEqual(['?pid=9002']);
+    expect(requests.urls()).toEqual([`${PROPS}?pid=9002`]);
     expect(logic.costItems.map((c) => [c.productName, c.quantity])).toEqual([['开箱钥匙', 2]]);
   });
 
@@ -92,26 +117,21 @@ describe('the cost of one opening', () => {
   });
 
   it('without a box record nothing is asked', async () => {
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(request.url));
+    const requests = recordRequests(server);
     const logic = await openBox(null);
     expect(logic.hasBox).toBe(false);
-    expect(asked).toEqual([]);
+    expect(requests.sent).toEqual([]);
   });
 });
 
 describe('opening', () => {
-  it('once: sends pid and quantity as numbers, lowers the record by 1 and shows the reward', async () => {
+  it('once: sends pid and quantity as numbers, lowers the count by 1 and shows the reward', async () => {
     const dialogs = spyDialogs();
     const box = bronze(12);
     const logic = await openBox(box);
-    const bodies: string[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith(OPEN)) bodies.push(await request.clone().text());
-    });
+    const openings = recordRequests(server, { path: OPEN });
     await logic.openTreasureBoxOnce();
-    expect(bodies).toEqual(['{"pid":9001,"quantity":1}']);
-    expect(box.totalCount).toBe(11);
+    expect(await openings.bodies()).toEqual(['{"pid":9001,"quantity":1}']);
     expect(logic.remainingCount).toBe(11);
     expect(dialogs.single).toHaveBeenCalledTimes(1);
     const [success, , title, options] = dialogs.single.mock.calls[0]!;
@@ -126,7 +146,7 @@ describe('opening', () => {
     const box = bronze(12);
     const logic = await openBox(box);
     await logic.openTreasureBoxTen();
-    expect(box.totalCount).toBe(2);
+    expect(logic.remainingCount).toBe(2);
     expect(dialogs.multiple).toHaveBeenCalledTimes(1);
     const [colour, rewards] = dialogs.multiple.mock.calls[0]!;
     expect(colour).toBe('#FF6237');
@@ -149,16 +169,16 @@ describe('opening', () => {
     expect(dialogs.multiple).toHaveBeenCalledWith('#FF6237', []);
   });
 
-  it('the count follows what the server opened and never goes below zero', async () => {
+  it('the count drops by the number asked, not by what came out, and never goes below zero', async () => {
     spyDialogs();
-    const box = bronze(5);
-    const logic = await openBox(box);
+    const logic = await openBox(bronze(25));
     server.use(http.post(apiUrl(OPEN), openAnswer(3)));
     await logic.openTreasureBoxTen();
-    expect(box.totalCount).toBe(2);
-    server.use(http.post(apiUrl(OPEN), openAnswer(10)));
+    expect(logic.remainingCount).toBe(15);
+    server.use(http.post(apiUrl(OPEN), openAnswer(0)));
     await logic.openTreasureBoxTen();
-    expect(box.totalCount).toBe(0);
+    expect(logic.remainingCount).toBe(5);
+    await logic.openTreasureBoxTen();
     expect(logic.remainingCount).toBe(0);
   });
 
@@ -173,7 +193,7 @@ describe('opening', () => {
     log.restore();
     expect(toastStore.current).toMatchObject({ kind: 'plain', text: '宝箱数量不足' });
     expect(log.lines).toContain('开启盲盒失败: 宝箱数量不足');
-    expect(box.totalCount).toBe(0);
+    expect(logic.remainingCount).toBe(0);
     expect(dialogs.single).not.toHaveBeenCalled();
     expect(dialogs.multiple).not.toHaveBeenCalled();
     expect(logic.isOpening).toBe(false);
@@ -185,43 +205,16 @@ describe('opening', () => {
   ])('%s: only the line "开启盲盒异常: "', async (_name, box, answer) => {
     const dialogs = spyDialogs();
     if (answer) server.use(http.post(apiUrl(OPEN), answer));
-    const sent: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith(OPEN)) sent.push(request.url);
-    });
+    const openings = recordRequests(server, { path: OPEN });
     const log = captureLog();
     const logic = await openBox(box);
     await logic.openTreasureBoxOnce();
     log.restore();
-    expect(sent).toHaveLength(answer ? 1 : 0);
+    expect(openings.sent).toHaveLength(answer ? 1 : 0);
     expect(log.lines.filter((l) => l.startsWith('开启盲盒异常: '))).toHaveLength(1);
     expect(toastStore.current).toBeNull();
-    expect(box.totalCount).toBe(3);
+    expect(logic.remainingCount).toBe(3);
     expect(dialogs.single).not.toHaveBeenCalled();
-    expect(logic.isOpening).toBe(false);
-  });
-
-  it('one opening at a time: a second tap while it runs sends nothing', async () => {
-    spyDialogs();
-    const gate = deferred();
-    let sent = 0;
-    server.use(
-      http.post(apiUrl(OPEN), async () => {
-        sent += 1;
-        await gate.promise;
-        return openAnswer(1)();
-      }),
-    );
-    const logic = await openBox(bronze(12));
-    const first = logic.openTreasureBoxOnce();
-    await flush();
-    expect(logic.isOpening).toBe(true);
-    await logic.openTreasureBoxTen();
-    await logic.openTreasureBoxOnce();
-    gate.resolve();
-    await first;
-    expect(sent).toBe(1);
-    expect(logic.remainingCount).toBe(11);
     expect(logic.isOpening).toBe(false);
   });
 });

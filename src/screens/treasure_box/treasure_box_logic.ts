@@ -1,6 +1,7 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import type { BlindboxPropsItem, BlindboxResult } from '@/common/models/box_models';
+import type { BlindboxPropsItem, BlindboxPropsResponse, BlindboxResult } from '@/common/models/box_models';
 import { InventoryItem } from '@/common/models/trading_models';
 import { LotteryService } from '@/common/network/api/lottery_service';
 import { GlassResultDialog, RewardItem } from '@/common/network/api/reward_result_dialog';
@@ -9,6 +10,8 @@ import { isSuccessCode } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { handBackRemaining } from '@/common/utils/treasure_box_actions';
+import { readTreasureBoxArgs } from '@/core/routes/route_args';
 import { AppColors } from '@/core/theme/app_theme';
 import { Controller } from '@/platform/router';
 
@@ -17,19 +20,9 @@ export const OPEN_TEN = 10;
 /** The page's accent: its buttons and the result dialogs' button. */
 export const TREASURE_ACCENT = AppColors.accent;
 
-/**
- * How many boxes an accepted opening used up: as many as the server reports
- * handing out (never more than were asked for); when it reports nothing, the
- * number asked for.
- */
-export function openedCount(asked: number, result: BlindboxResult | null): number {
-  const told = result === null ? 0 : Math.max(result.total, result.list.length);
-  return told > 0 ? Math.min(told, asked) : asked;
-}
-
-/** The count left after an opening; never below zero. */
-export function remainingAfter(count: number, opened: number): number {
-  return Math.max(0, count - opened);
+/** The count left after an accepted opening of `asked` boxes, whatever came out; never below zero. */
+export function remainingAfter(count: number, asked: number): number {
+  return Math.max(0, count - asked);
 }
 
 function blankBox(): InventoryItem {
@@ -38,12 +31,17 @@ function blankBox(): InventoryItem {
 
 /** "开宝箱": opens one of the member's treasure boxes, once or ten at a time. */
 export class TreasureBoxLogic extends Controller {
-  /** The box handed in; its count is lowered on the record itself after an opening. */
+  /** The box handed in; the page that owns it is told the count left when this page closes. */
   treasureBox: InventoryItem = blankBox();
-  /** The count shown ("剩余 n 份未开启"); follows the record. */
+  /** The count shown ("剩余 n 份未开启"), lowered here after each accepted opening. */
   remainingCount = 0;
   rewards: readonly RewardItem[] = [];
-  costItems: readonly BlindboxPropsItem[] = [];
+  /** What one opening consumes; a refusal or a throw leaves no cost line and no message. */
+  readonly costRecord = new RecordLoader<BlindboxPropsResponse>({
+    fetch: () => this._lotteryService.getBlindboxProps(this.treasureBox.pid),
+    clearOn: 'any',
+    errorLine: '获取盲盒消耗物品失败: ',
+  });
   /** One opening at a time; both buttons are off while it runs. */
   readonly openGuard = new WriteGuard();
 
@@ -53,14 +51,20 @@ export class TreasureBoxLogic extends Controller {
   constructor(makeService: () => LotteryService = () => new LotteryService()) {
     super();
     this._makeService = makeService;
-    makeObservable(this, {
+    makeObservable<TreasureBoxLogic, '_setRewards' | '_applyOpening'>(this, {
       treasureBox: observable.ref,
       remainingCount: observable,
       rewards: observable.ref,
-      costItems: observable.ref,
+      costItems: computed,
       isOpening: computed,
       hasBox: computed,
+      _setRewards: action,
+      _applyOpening: action,
     });
+  }
+
+  get costItems(): readonly BlindboxPropsItem[] {
+    return this.costRecord.value?.required ?? [];
   }
 
   get isOpening(): boolean {
@@ -74,10 +78,10 @@ export class TreasureBoxLogic extends Controller {
 
   override onInit(): void {
     this._lotteryService = this._makeService();
-    const argument = this.routeArguments;
-    if (argument instanceof InventoryItem) {
-      this.treasureBox = argument;
-      this.remainingCount = argument.totalCount;
+    const box = readTreasureBoxArgs(this.routeArguments);
+    if (box !== null) {
+      this.treasureBox = box;
+      this.remainingCount = box.totalCount;
     }
     if (this.hasBox) void this._loadBlindboxProps();
   }
@@ -90,22 +94,17 @@ export class TreasureBoxLogic extends Controller {
     await this._openTreasureBox(OPEN_TEN);
   }
 
+  override onClose(): void {
+    // However the page is left, the page that owns the record shows what is left.
+    if (this.hasBox) handBackRemaining(this.treasureBox, this.remainingCount);
+  }
+
   goBack(): void {
     goBack();
   }
 
-  /** What one opening consumes; a refusal or a throw leaves no cost line and no message. */
   private async _loadBlindboxProps(): Promise<void> {
-    let items: readonly BlindboxPropsItem[] = [];
-    try {
-      const response = await this._lotteryService.getBlindboxProps(this.treasureBox.pid);
-      if (isSuccessCode(response.code) && response.data !== null) items = response.data.required;
-    } catch (error) {
-      debugLog(`获取盲盒消耗物品失败: ${errorText(error)}`);
-    }
-    runInAction(() => {
-      this.costItems = items;
-    });
+    await this.costRecord.load();
   }
 
   private async _openTreasureBox(quantity: number): Promise<void> {
@@ -130,9 +129,7 @@ export class TreasureBoxLogic extends Controller {
 
   /** Sends one opening of `quantity` boxes; the server decides whether it is allowed. */
   async openBlindbox(quantity: number, onSuccess: () => void): Promise<void> {
-    runInAction(() => {
-      this.rewards = [];
-    });
+    this._setRewards([]);
     try {
       const pid = wholeInteger(this.treasureBox.pid);
       if (pid === null) throw new TypeError(`宝箱ID不是整数: ${this.treasureBox.pid}`);
@@ -142,19 +139,22 @@ export class TreasureBoxLogic extends Controller {
         ToastUtil.show(response.message);
         return;
       }
-      const result = response.data;
-      const box = this.treasureBox;
-      // Lowered on the record itself, so the list it came from shows it too.
-      box.totalCount = remainingAfter(box.totalCount, openedCount(quantity, result));
-      runInAction(() => {
-        this.remainingCount = box.totalCount;
-        if (result !== null) {
-          this.rewards = result.list.map((item) => new RewardItem(item.productName, item.picUrl, ''));
-        }
-      });
+      this._applyOpening(quantity, response.data);
       onSuccess();
     } catch (error) {
       debugLog(`开启盲盒异常: ${errorText(error)}`);
     }
+  }
+
+  /** An accepted opening uses up the number asked, also when nothing came out of it. */
+  private _applyOpening(quantity: number, result: BlindboxResult | null): void {
+    this.remainingCount = remainingAfter(this.remainingCount, quantity);
+    if (result !== null) {
+      this.rewards = result.list.map((item) => new RewardItem(item.productName, item.picUrl, ''));
+    }
+  }
+
+  private _setRewards(rewards: readonly RewardItem[]): void {
+    this.rewards = rewards;
   }
 }

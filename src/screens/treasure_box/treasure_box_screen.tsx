@@ -23,12 +23,12 @@ const styles = {
     margin: `auto ${w(16)} ${h(20)}`,
     padding: `${h(20)} ${w(16)}`,
     borderRadius: r(20),
-    background: AppColors.activityCard,
+    background: AppColors.surface.sheet,
   },
   name: { fontSize: sp(18), fontWeight: 700, textAlign: 'center', wordBreak: 'break-all' },
-  cost: { fontSize: sp(13), color: AppColors.textOnDark, textAlign: 'center', lineHeight: 1.6 },
+  cost: { fontSize: sp(13), color: AppColors.text.onDark.strong, textAlign: 'center', lineHeight: 1.6 },
   costNumber: { fontSize: sp(16), fontWeight: 700, color: AppColors.accent, margin: `0 ${w(2)}` },
-  remaining: { fontSize: sp(13), color: AppColors.textOnDarkMuted, textAlign: 'center' },
+  remaining: { fontSize: sp(13), color: AppColors.text.onDark.muted, textAlign: 'center' },
   buttons: { display: 'flex', gap: w(12), marginTop: h(6) },
   button: {
     flex: 1,
@@ -41,17 +41,17 @@ const styles = {
   },
   buttonIdle: {
     background: AppColors.accent,
-    boxShadow: `0 6px 16px ${AppColors.accentGlow}`,
+    boxShadow: `0 6px 16px ${AppColors.glow.accent}`,
     cursor: 'pointer',
   },
-  buttonBusy: { background: AppColors.buttonIdleDark, color: AppColors.whiteA60, cursor: 'default' },
+  buttonBusy: { background: AppColors.action.idle, color: AppColors.onDark[60], cursor: 'default' },
 } satisfies Record<string, CSSProperties>;
 
 const BoxPicture = observer(({ logic }: { logic: TreasureBoxLogic }) => (
   <StagedPicture
     src={logic.treasureBox.image}
     alt={logic.treasureBox.pName}
-    face={<BoxIcon size={w(72)} color={AppColors.whiteA60} />}
+    face={<BoxIcon size={w(72)} color={AppColors.onDark[60]} />}
     glow
     style={styles.stage}
   />

@@ -4,6 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { envelope, flush } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { captureLog, openPage, useQuietPageState } from '@/test/page_kit';
+import { recordRequests } from '@/test/request_recorder';
 import { TreasureBoxListDependency } from './treasure_box_list_dependency';
 import { TreasureBoxListLogic } from './treasure_box_list_logic';
 
@@ -21,10 +22,9 @@ async function openList(): Promise<TreasureBoxListLogic> {
 }
 
 it('loads the boxes as the props page does: page 1 of 50, goods type 1', async () => {
-  const asked: string[] = [];
-  server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).search));
+  const requests = recordRequests(server);
   const logic = await openList();
-  expect(asked).toEqual(['?page=1&pageSize=50&goodsType=1']);
+  expect(requests.urls()).toEqual([`${GOODS}?page=1&pageSize=50&goodsType=1`]);
   expect(logic.treasureBoxes.map((b) => b.pid)).toEqual(['9001', '9002']);
 });
 

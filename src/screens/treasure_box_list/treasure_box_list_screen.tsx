@@ -24,7 +24,7 @@ const Body = observer(({ logic }: { logic: TreasureBoxListLogic }) => {
     <TreasureBoxRows
       boxes={logic.treasureBoxes}
       onTap={(box) => logic.onTreasureBoxTap(box)}
-      pictureBackground={AppColors.whiteA10}
+      pictureBackground={AppColors.onDark[10]}
       pictureLoading={loadingFace}
     />
   );

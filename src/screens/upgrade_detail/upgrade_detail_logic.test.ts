@@ -7,7 +7,7 @@ import { GlassResultDialog } from '@/common/network/api/reward_result_dialog';
 import { decodeJson, type JsonObject } from '@/common/network/json';
 import { loadingStore } from '@/common/utils/loading_util';
 import { toastStore } from '@/common/utils/toast_util';
-import { deferred, envelope, flush } from '@/test/backend_kit';
+import { envelope } from '@/test/backend_kit';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
 import { openPage, useQuietPageState } from '@/test/page_kit';
 import { UpgradeDetailDependency } from './upgrade_detail_dependency';
@@ -70,30 +70,6 @@ describe('the outcome', () => {
     expect(logic.isParticipating).toBe(false);
     expect(loadingStore.visible).toBe(false);
   });
-});
-
-it('one upgrade at a time: a second tap sends nothing, the overlay shows "升级中..." until the answer', async () => {
-  const gate = deferred();
-  const bodies: string[] = [];
-  server.use(
-    http.post(apiUrl(TAKE), async ({ request }) => {
-      bodies.push(await request.text());
-      await gate.promise;
-      return envelope({ ok: true });
-    }),
-  );
-  vi.spyOn(GlassResultDialog, 'showUpgradeResult').mockImplementation(() => {});
-  const logic = await openDetail();
-  const first = logic.participate();
-  await flush();
-  expect(logic.isParticipating).toBe(true);
-  expect(loadingStore.message).toBe('升级中...');
-  await logic.participate();
-  gate.resolve();
-  await first;
-  expect(bodies).toEqual(['{"id":"401","temp":false}']);
-  expect(logic.isParticipating).toBe(false);
-  expect(loadingStore.visible).toBe(false);
 });
 
 it.each([

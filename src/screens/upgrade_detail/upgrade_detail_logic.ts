@@ -1,5 +1,5 @@
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { UpgradeActivityModel } from '@/common/models/activity_models';
+import type { UpgradeActivityModel } from '@/common/models/activity_models';
 import { GlassResultDialog } from '@/common/network/api/reward_result_dialog';
 import { UpgradeService } from '@/common/network/api/upgrade_service';
 import { isSuccessCode } from '@/common/network/api_response';
@@ -7,6 +7,7 @@ import { isJsonObject, type JsonValue } from '@/common/network/json';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { readUpgradeDetailArgs } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
 
 /** Won only when the answer says so: a map whose "ok" is true, or the flag true. */
@@ -35,8 +36,7 @@ export class UpgradeDetailLogic extends Controller {
   }
 
   override onInit(): void {
-    const argument = this.routeArguments;
-    this.activity = argument instanceof UpgradeActivityModel ? argument : null;
+    this.activity = readUpgradeDetailArgs(this.routeArguments);
   }
 
   get isParticipating(): boolean {

@@ -42,8 +42,8 @@ const styles = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  ingredientCount: { marginTop: h(2), fontSize: sp(12), color: AppColors.whiteA60 },
-  plus: { color: AppColors.whiteA70, marginBottom: h(40) },
+  ingredientCount: { marginTop: h(2), fontSize: sp(12), color: AppColors.onDark[60] },
+  plus: { color: AppColors.onDark[70], marginBottom: h(40) },
   rate: {
     marginTop: h(28),
     padding: `${h(6)} ${w(16)}`,
@@ -59,7 +59,7 @@ const styles = {
     height: h(50),
     border: 'none',
     borderRadius: r(25),
-    background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.upgradeGradientEnd})`,
+    background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.gradient.upgrade.to})`,
     color: AppColors.white,
     fontSize: sp(17),
     fontWeight: 700,
@@ -68,10 +68,10 @@ const styles = {
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  period: { marginTop: h(18), fontSize: sp(12), color: AppColors.whiteA50, textAlign: 'center' },
+  period: { marginTop: h(18), fontSize: sp(12), color: AppColors.onDark[50], textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
 
-const failedFace = <BrokenImageIcon size="36%" color={AppColors.grey} />;
+const failedFace = <BrokenImageIcon size="36%" color={AppColors.text.neutral} />;
 
 function Ingredient({ picUrl, name, count }: { picUrl: string; name: string; count: string }) {
   return (

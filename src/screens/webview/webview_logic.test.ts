@@ -10,6 +10,7 @@ import type { NativeHttpPlugin } from '@/platform/native_http';
 import { createNativeHttpAdapter } from '@/platform/native_http/adapter';
 import { Get, Nav } from '@/platform/router';
 import { openTestStore, signInForTest } from '@/test/fake_backend';
+import { rawNav } from '@/test/page_kit';
 import { WebViewDependency } from './webview_dependency';
 import { buildTokenScript, LOADING_TITLE, WebViewLogic } from './webview_logic';
 
@@ -57,7 +58,7 @@ let records: LogRecord[];
 let restoreSink: () => void;
 
 async function openWebView(args: unknown): Promise<WebViewLogic> {
-  void Nav.toNamed('/webview', args);
+  void rawNav.toNamed('/webview', args);
   await Nav.idle();
   return Get.find(WebViewLogic, Nav.current!.key);
 }

@@ -4,6 +4,7 @@ import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { isTokenHost, isWebAddress } from '@/common/utils/web_address';
 import { AppConfig } from '@/core/config/app_config';
+import { readWebViewArgs } from '@/core/routes/route_args';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
 import { Controller, Nav } from '@/platform/router';
 
@@ -36,13 +37,6 @@ export function buildTokenScript(token: string, hosts: readonly string[]): strin
     `window.onTokenReceived(${jsStringLiteral(token)});` +
     '})();'
   );
-}
-
-function readText(args: Record<string, unknown>, key: string): string | undefined {
-  const value = args[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
 }
 
 /** The "/webview" page: one outside page, its title, reload, history and the token hand-over. */
@@ -123,11 +117,11 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
     if (controller) {
       void controller.dispose().catch((error: unknown) => debugLog(`WebView关闭失败: ${errorText(error)}`));
     }
-    if (Nav.current?.key === this.routeKey) Nav.back();
+    if (this.isOnTop) Nav.back();
     if (!this.isClosed) {
       // Something on top took that go-back (a dialog): leave once the page is shown again.
       this._stopReturnWatch = reaction(
-        () => Nav.current?.key === this.routeKey,
+        () => this.isOnTop,
         (current) => {
           if (current) this.leave();
         },
@@ -137,15 +131,11 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
 
   private _initializeWebView(): void {
     try {
-      const raw = this.routeArguments;
-      if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
-        throw new TypeError('arguments are not a map');
-      }
-      const args = (raw ?? {}) as Record<string, unknown>;
-      const url = readText(args, 'url') ?? '';
-      const title = readText(args, 'title') ?? '';
-      const given = readText(args, 'token');
-      const token = given !== undefined ? given : LocalStorage.getAccessToken();
+      const args = readWebViewArgs(this.routeArguments);
+      if (args === null) throw new TypeError('arguments are not a map of texts');
+      const url = args.url;
+      const title = args.title ?? '';
+      const token = args.token ?? LocalStorage.getAccessToken();
       debugLog(`🔍 WebView参数 - URL: ${url}, Title: ${title}, Token: ${token ? '有token' : '无token'}`);
       if (url === '') {
         this.leave();
@@ -232,9 +222,9 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
     this._leaving = true;
     // Deferred: the page may still be building when it decides to leave.
     setTimeout(() => {
-      if (!this.isClosed && Nav.current?.key === this.routeKey) Nav.back();
+      if (this.isOnTop) Nav.back();
       // An open snackbar or dialog took this go-back; the page stays and may be left again.
-      if (!this.isClosed && Nav.current?.key === this.routeKey) this._leaving = false;
+      if (this.isOnTop) this._leaving = false;
     }, 0);
   }
 
@@ -247,7 +237,7 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
   }
 
   private _interceptBack(): boolean {
-    if (this._leaving || this.isClosed || Nav.current?.key !== this.routeKey) return false;
+    if (this._leaving || !this.isOnTop) return false;
     // An open dialog is closed first (its handler was registered before this one).
     if (!this.webViewController || dialogStore.entries.length > 0) return false;
     void this.goBack();

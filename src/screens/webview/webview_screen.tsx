@@ -1,7 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { Spinner } from '@/common/widgets/spinner';
+import { AppColors } from '@/core/theme/app_theme';
 import { h, sp, w } from '@/core/theme/screen_util';
 import {
   type InAppBrowserController,
@@ -17,7 +18,13 @@ const BAR_HEIGHT = 44;
 function BackIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke={AppColors.black}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -80,7 +87,7 @@ export const WebViewScreen = observer(() => {
   }, [logic]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
       <header
         style={{
           display: 'flex',
@@ -88,8 +95,8 @@ export const WebViewScreen = observer(() => {
           height: h(BAR_HEIGHT),
           minHeight: 44,
           paddingTop: 'env(safe-area-inset-top)',
-          background: '#fff',
-          borderBottom: '0.5px solid #e5e5e5',
+          background: AppColors.white,
+          borderBottom: `0.5px solid ${AppColors.line.onWhite}`,
           flex: 'none',
         }}
       >
@@ -104,7 +111,7 @@ export const WebViewScreen = observer(() => {
             textAlign: 'center',
             fontSize: sp(17),
             fontWeight: 600,
-            color: '#000',
+            color: AppColors.black,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -119,7 +126,7 @@ export const WebViewScreen = observer(() => {
           disabled={logic.isLoading}
           onClick={() => void logic.reload()}
         >
-          <RefreshIcon color={logic.isLoading ? '#bbb' : '#000'} />
+          <RefreshIcon color={logic.isLoading ? AppColors.icon.disabledOnWhite : AppColors.black} />
         </button>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -137,7 +144,7 @@ export const WebViewScreen = observer(() => {
               pointerEvents: 'none',
             }}
           >
-            <SpinLoading color="primary" style={{ '--size': '32px' } as CSSProperties} />
+            <Spinner color={AppColors.primary} size={32} decorative />
           </div>
         )}
       </div>

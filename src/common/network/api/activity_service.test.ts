@@ -11,11 +11,12 @@ import {
 } from '@/common/models/activity_models';
 import { BlindboxPropsResponse, BlindboxResult, LotteryResult, MysteryBox } from '@/common/models/box_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { ActivityService } from './activity_service';
 import { IntegralDestroyService } from './integral_destroy_service';
 import { LotteryService } from './lottery_service';
 import { PropsService } from './props_service';
-import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, runRequestCase } from './service_test_helpers';
 import { UpgradeService } from './upgrade_service';
 
 const server = useFakeBackend();
@@ -153,7 +154,6 @@ describe('ActivityService requests', () => {
     const recorder = recordRequests(server);
     await new ActivityService().activityParticipate('', 1, '302');
     expect((await recorder.only()).body).toBe('{"id":"302","count":1}');
-    recorder.stop();
   });
 
   it.each([
@@ -181,7 +181,6 @@ describe('LotteryService requests', () => {
     const response = await new LotteryService().getLotteryChance('');
     expect([response.code, response.message]).toEqual([-1, '盲盒ID不能为空']);
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 
   it("a draw without chances keeps the server's reason", async () => {

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel, VersionInfoModel } from '@/common/models/user_models';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { AuthService } from './auth_service';
-import { type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { type RequestCase, runRequestCase } from './service_test_helpers';
 import { VersionService } from './version_service';
 
 const server = useFakeBackend();
@@ -151,6 +152,5 @@ describe('VersionService', () => {
     const recorder = recordRequests(server);
     await new VersionService().checkUpdate();
     expect((await recorder.only()).authorization).toBeNull();
-    recorder.stop();
   });
 });

@@ -13,9 +13,10 @@ import {
 import { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
 import { PageResponse } from '@/common/network/api_response';
 import { useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { AnnouncementService } from './announcement_service';
 import { HomeService } from './home_service';
-import { type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { type RequestCase, runRequestCase } from './service_test_helpers';
 
 const server = useFakeBackend();
 afterEach(() => resetDb());
@@ -175,6 +176,5 @@ describe('refusals', () => {
     const response = await call();
     expect([response.code, response.message, response.data]).toEqual([-1, message, null]);
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 });

@@ -21,8 +21,9 @@ import {
   UserRequestModel,
 } from '@/common/models/trading_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { MarketService } from './market_service';
-import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, runRequestCase } from './service_test_helpers';
 
 const server = useFakeBackend();
 
@@ -435,7 +436,6 @@ describe('MarketService requests', () => {
     const recorder = recordRequests(server);
     await new MarketService().getMyEntrustList(1);
     expect((await recorder.only()).authorization).toBe('Bearer test-token');
-    recorder.stop();
   });
 
   it('keeps a 19-digit product id exact in an offer body', async () => {
@@ -447,9 +447,8 @@ describe('MarketService requests', () => {
     const recorder = recordRequests(server);
     await new MarketService().createRequest('1790000000000007919', 1, 1, 'm');
     expect((await recorder.only()).body).toBe(
-      '{"productId":1790000000000007919,"price":1,"quantity":1,"payChannel":7,"mac":"m"}',
+      '{"productId":1790000000000007919,"price":1.0,"quantity":1,"payChannel":7,"mac":"m"}',
     );
-    recorder.stop();
   });
 
   it('encodes an id placed into a path', async () => {
@@ -457,7 +456,6 @@ describe('MarketService requests', () => {
     const response = await new MarketService().getMarketDetail('a/b?c');
     expect((await recorder.only()).path).toBe('/morvello/pms/product/a%2Fb%3Fc');
     expect(response.code).toBe(404);
-    recorder.stop();
   });
 });
 
@@ -509,14 +507,12 @@ describe('MarketService refusals', () => {
       data: null,
     });
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 
   it('reads a product id with blanks around it as the integer', async () => {
     const recorder = recordRequests(server);
     await new MarketService().createEntrustment(' 1001 ', 9.9, 1, 'm');
     expect(JSON.parse((await recorder.only()).body).productId).toBe(1001);
-    recorder.stop();
   });
 });
 

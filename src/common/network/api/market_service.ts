@@ -5,7 +5,7 @@ import {
   MarketProductModel,
   RecordHistoryModel,
 } from '@/common/models/market_models';
-import { parseString } from '@/common/models/parse';
+import { formatReal, parseString } from '@/common/models/parse';
 import {
   EntrustmentListItem,
   IntegralDetailResponse,
@@ -19,8 +19,15 @@ import {
 } from '@/common/models/trading_models';
 import type { ApiResponse, DataParser, PageResponse } from '@/common/network/api_response';
 import { HttpManager, type QueryMap } from '@/common/network/http_manager';
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '@/common/network/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonNumber,
+} from '@/common/network/json';
 import { ApiPaths, encodePathSegment } from '@/core/config/api_paths';
+import { PAY_CHANNEL } from './pay_channel';
 import {
   apiGet,
   apiPost,
@@ -36,9 +43,8 @@ import {
 } from './service_support';
 
 const P = ApiPaths.prefix;
-const PAGE_SIZE = 20;
-/** The outside payment provider. */
-const PAY_CHANNEL = 7;
+/** The page size of the market's paged endpoints; the lists reading them end on a shorter page. */
+export const MARKET_PAGE_SIZE = 20;
 
 const PRODUCT_ID = '商品ID';
 const BAD_PRODUCT_ID = '商品ID格式错误';
@@ -121,7 +127,7 @@ export class MarketService {
     return apiGet(this._http, `${P}/pms/product/search`, pageOf(MarketProductModel.fromJson), {
       keyword,
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
     });
   }
 
@@ -145,7 +151,7 @@ export class MarketService {
     return apiGet(this._http, `${P}/mall/market/product/listings`, recordOf(SellListResponse.fromJson), {
       productId,
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
     });
   }
 
@@ -153,7 +159,7 @@ export class MarketService {
     return apiGet(this._http, `${P}/mall/v2/market/offer/request/list`, pageOf(PurchaseModel.fromJson), {
       productId,
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
     });
   }
 
@@ -163,7 +169,7 @@ export class MarketService {
   ): Promise<ApiResponse<PageResponse<EntrustmentListItem>>> {
     return apiGet(this._http, `${P}/mall/v2/market/offer/order/list`, pageOf(EntrustmentListItem.fromJson), {
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
       productId,
       status: 1,
     });
@@ -173,7 +179,7 @@ export class MarketService {
     return apiGet(this._http, `${P}/oms/order/pid/list`, pageOf(RecordHistoryModel.fromJson), {
       pid,
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
     });
   }
 
@@ -193,7 +199,7 @@ export class MarketService {
     page: number,
     status?: number | null,
   ): Promise<ApiResponse<PageResponse<EntrustmentListItem>>> {
-    const query: QueryMap = { page, pageSize: PAGE_SIZE };
+    const query: QueryMap = { page, pageSize: MARKET_PAGE_SIZE };
     if (status !== undefined && status !== null) query.status = status;
     return apiGet(
       this._http,
@@ -221,7 +227,7 @@ export class MarketService {
     page: number,
     status?: number | null,
   ): Promise<ApiResponse<PageResponse<UserRequestModel>>> {
-    const query: QueryMap = { page, pageSize: PAGE_SIZE };
+    const query: QueryMap = { page, pageSize: MARKET_PAGE_SIZE };
     if (status !== undefined && status !== null) query.status = status;
     return apiGet(
       this._http,
@@ -283,13 +289,16 @@ export class MarketService {
   getMyConsignmentList(page: number): Promise<ApiResponse<SellListResponse>> {
     return apiGet(this._http, `${P}/mall/market/user/listing`, recordOf(SellListResponse.fromJson), {
       page,
-      pageSize: PAGE_SIZE,
+      pageSize: MARKET_PAGE_SIZE,
       status: 1,
     });
   }
 
   getMarketTransferSendList(page: number): Promise<ApiResponse<SellListResponse>> {
-    return apiGet(this._http, `${P}/mall/transfer/send`, soldItemsParser, { page, pageSize: PAGE_SIZE });
+    return apiGet(this._http, `${P}/mall/transfer/send`, soldItemsParser, {
+      page,
+      pageSize: MARKET_PAGE_SIZE,
+    });
   }
 
   /** Takes a listing off sale; the id is the listing's goods id. */
@@ -300,7 +309,7 @@ export class MarketService {
   // ---- points ----
 
   getIntegralDetail(page: number, type?: number | null): Promise<ApiResponse<IntegralDetailResponse>> {
-    const query: QueryMap = { page, pageSize: PAGE_SIZE };
+    const query: QueryMap = { page, pageSize: MARKET_PAGE_SIZE };
     if (type !== undefined && type !== null) query.type = type;
     return apiGet(this._http, `${P}/mall/integral/detail`, recordOf(IntegralDetailResponse.fromJson), query);
   }
@@ -346,7 +355,14 @@ export class MarketService {
     return apiPost(
       this._http,
       path,
-      { productId: bodyInteger(id), price, quantity, payChannel: PAY_CHANNEL, mac },
+      // The price is a real number on the wire: a whole price goes as 12.0.
+      {
+        productId: bodyInteger(id),
+        price: jsonNumber(formatReal(price)),
+        quantity,
+        payChannel: PAY_CHANNEL,
+        mac,
+      },
       asMap,
     );
   }

@@ -9,10 +9,11 @@ import {
   ShippingAddressModel,
 } from '@/common/models/order_models';
 import { signInForTest, useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { AddressService } from './address_service';
 import { DeliveryService } from './delivery_service';
 import { OrderService } from './order_service';
-import { pageItems, type RequestCase, recordRequests, runRequestCase } from './service_test_helpers';
+import { pageItems, type RequestCase, runRequestCase } from './service_test_helpers';
 
 const server = useFakeBackend();
 beforeEach(async () => {
@@ -291,7 +292,6 @@ describe('OrderService requests', () => {
     const response = await new OrderService().cancelOrder(id, type);
     expect([response.code, response.message, response.data]).toEqual([-1, '订单ID格式错误', false]);
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 
   it.each([
@@ -327,7 +327,6 @@ describe('AddressService requests', () => {
     const recorder = recordRequests(server);
     await new AddressService().updateAddress('A12', 'n', 'p', 'a', 'b', 'c', 'd', false);
     expect((await recorder.only()).body).toMatch(/^\{"id":"A12","receiverName"/);
-    recorder.stop();
   });
 
   it('deleteAddress with an empty id sends nothing', async () => {
@@ -335,7 +334,6 @@ describe('AddressService requests', () => {
     const response = await new AddressService().deleteAddress('');
     expect([response.code, response.message]).toEqual([-1, '地址ID不能为空']);
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 });
 

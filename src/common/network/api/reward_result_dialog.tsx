@@ -2,13 +2,14 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { assetUrl } from '@/common/utils/asset_url';
 import { showDialog } from '@/common/utils/dialog';
 import { GiftCardIcon, ImageIcon } from '@/common/widgets/icons';
+import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 
 export const DEFAULT_FAIL_MESSAGE = '很遗憾未中奖';
 export const UPGRADE_FAIL_MESSAGE = '升级失败，材料已消耗';
 export const MULTIPLE_TITLE = '开启10连抽';
 export const REWARD_FAILED_ASSET = 'assets/profile/reward_failed.png';
-const DEFAULT_BUTTON_COLOR = '#1F37FF';
+const DEFAULT_BUTTON_COLOR = AppColors.primary;
 
 /** One reward of a multiple opening. */
 export class RewardItem {
@@ -32,7 +33,7 @@ export interface GlassResultOptions {
 function RewardGlyph() {
   return (
     <span role="img" aria-label="奖励" style={{ display: 'flex' }}>
-      <GiftCardIcon size={60} color="#FFFFFF" />
+      <GiftCardIcon size={60} color={AppColors.white} />
     </span>
   );
 }
@@ -60,7 +61,7 @@ function Picture({
         }}
       >
         <span data-testid="image-error-icon" style={{ display: 'flex' }}>
-          <ImageIcon size={errorIcon} color="rgba(255, 255, 255, 0.54)" />
+          <ImageIcon size={errorIcon} color={AppColors.onDark[54]} />
         </span>
       </div>
     ) : null;
@@ -86,9 +87,9 @@ export function GlassContainer({ children }: { children: ReactNode }) {
         overflow: 'hidden',
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',
-        background: 'linear-gradient(to bottom right, rgba(91, 127, 255, 0.4), rgba(26, 30, 46, 0.6))',
-        border: '1.5px solid rgba(255, 255, 255, 0.15)',
-        boxShadow: '0 0 10px rgba(0, 0, 0, 0.1)',
+        background: AppColors.backdrop.glass,
+        border: `1.5px solid ${AppColors.onDark[15]}`,
+        boxShadow: `0 0 10px ${AppColors.shade[10]}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -101,7 +102,7 @@ export function GlassContainer({ children }: { children: ReactNode }) {
 
 const titleStyle: CSSProperties = {
   marginTop: h(24),
-  color: 'rgba(255, 255, 255, 0.95)',
+  color: AppColors.onDark[95],
   fontSize: sp(17),
   fontWeight: 600,
   letterSpacing: 1,
@@ -120,7 +121,7 @@ function ConfirmButton({ color, onClick, shadow }: { color: string; onClick: () 
         border: 'none',
         background: color,
         boxShadow: shadow ? `0 4px 8px color-mix(in srgb, ${color} 40%, transparent)` : undefined,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: sp(16),
         fontWeight: 700,
         cursor: 'pointer',
@@ -160,8 +161,8 @@ export function GlassResultView({
           width: r(130),
           height: r(130),
           borderRadius: r(12),
-          background: 'rgba(255, 255, 255, 0.1)',
-          boxShadow: '0 8px 15px rgba(0, 0, 0, 0.3)',
+          background: AppColors.onDark[10],
+          boxShadow: `0 8px 15px ${AppColors.shade[30]}`,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
@@ -175,10 +176,10 @@ export function GlassResultView({
           marginTop: h(20),
           minHeight: '1.3em',
           lineHeight: 1.3,
-          color: 'rgba(255, 255, 255, 0.9)',
+          color: AppColors.text.onDark.strong,
           fontSize: sp(15),
           textAlign: 'center',
-          textShadow: '0 2px 4px rgba(0, 0, 0, 0.5)',
+          textShadow: `0 2px 4px ${AppColors.shade[50]}`,
         }}
       >
         {rewardName ?? ''}
@@ -187,7 +188,7 @@ export function GlassResultView({
   ) : (
     <div data-testid="result-failure" style={faceColumn}>
       <img src={assetUrl(REWARD_FAILED_ASSET)} alt="" style={{ width: w(68), display: 'block' }} />
-      <div style={{ marginTop: h(20), color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' }}>
+      <div style={{ marginTop: h(20), color: AppColors.white, fontSize: sp(18), textAlign: 'center' }}>
         {failMessage}
       </div>
     </div>
@@ -214,7 +215,7 @@ const faceColumn: CSSProperties = {
 // No standard scrollbar-width/-color here: Chromium then ignores these rules and draws its own bar.
 const GRID_CSS = `
 .glass-reward-grid::-webkit-scrollbar { width: 4px; }
-.glass-reward-grid::-webkit-scrollbar-thumb { background: rgba(255, 255, 255, 0.3); border-radius: 2px; }
+.glass-reward-grid::-webkit-scrollbar-thumb { background: ${AppColors.onDark[30]}; border-radius: 2px; }
 .glass-reward-grid::-webkit-scrollbar-track { background: transparent; }
 `;
 
@@ -228,8 +229,8 @@ function RewardCell({ reward }: { reward: RewardItem }) {
         style={{
           flex: 1,
           minHeight: 0,
-          background: 'rgba(255, 255, 255, 0.1)',
-          border: '0.5px solid rgba(255, 255, 255, 0.2)',
+          background: AppColors.onDark[10],
+          border: `0.5px solid ${AppColors.onDark[20]}`,
           borderRadius: r(10),
           overflow: 'hidden',
         }}
@@ -239,7 +240,7 @@ function RewardCell({ reward }: { reward: RewardItem }) {
       <div
         style={{
           marginTop: h(8),
-          color: 'rgba(255, 255, 255, 0.9)',
+          color: AppColors.text.onDark.strong,
           fontSize: sp(12),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -248,7 +249,9 @@ function RewardCell({ reward }: { reward: RewardItem }) {
       >
         {reward.name}
       </div>
-      <div style={{ color: '#FFD740', fontSize: sp(10), minHeight: '1.2em', lineHeight: 1.2 }}>
+      <div
+        style={{ color: AppColors.text.rewardCaption, fontSize: sp(10), minHeight: '1.2em', lineHeight: 1.2 }}
+      >
         {reward.caption}
       </div>
     </div>
@@ -273,8 +276,8 @@ export function GlassMultipleResultView({ btnColor, rewards, onClose }: GlassMul
             width: r(130),
             height: r(130),
             borderRadius: r(12),
-            background: 'rgba(255, 255, 255, 0.1)',
-            boxShadow: '0 8px 15px rgba(0, 0, 0, 0.2)',
+            background: AppColors.onDark[10],
+            boxShadow: `0 8px 15px ${AppColors.shade[20]}`,
             overflow: 'hidden',
           }}
         >
@@ -283,7 +286,7 @@ export function GlassMultipleResultView({ btnColor, rewards, onClose }: GlassMul
         <div
           style={{
             marginTop: h(20),
-            color: 'rgba(255, 255, 255, 0.9)',
+            color: AppColors.text.onDark.strong,
             fontSize: sp(16),
             fontWeight: 500,
             textAlign: 'center',
@@ -353,7 +356,7 @@ export class GlassResultDialog {
       () => <GlassResultView success={success} title={title} onConfirm={onConfirm} {...options} />,
       {
         dismissOnMaskClick: false,
-        maskColor: 'rgba(0, 0, 0, 0.3)',
+        maskColor: AppColors.shade[30],
       },
     );
   }
@@ -362,7 +365,7 @@ export class GlassResultDialog {
   static showMultiple(btnColor: string, rewards: readonly RewardItem[]): void {
     void showDialog(
       (close) => <GlassMultipleResultView btnColor={btnColor} rewards={rewards} onClose={() => close()} />,
-      { dismissOnMaskClick: false, maskColor: 'rgba(0, 0, 0, 0.4)' },
+      { dismissOnMaskClick: false, maskColor: AppColors.shade[40] },
     );
   }
 

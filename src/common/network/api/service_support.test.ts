@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '@/common/network/api_response';
 import { useFakeBackend } from '@/test/fake_backend';
+import { recordRequests } from '@/test/request_recorder';
 import { AddressService } from './address_service';
 import { AnnouncementService } from './announcement_service';
 import { AuthService } from './auth_service';
@@ -11,7 +12,6 @@ import { LotteryService } from './lottery_service';
 import { MarketService } from './market_service';
 import { OrderService } from './order_service';
 import { wholeInteger } from './service_support';
-import { recordRequests } from './service_test_helpers';
 
 const server = useFakeBackend();
 
@@ -163,6 +163,5 @@ describe('ids placed into a path', () => {
       data: null,
     });
     expect(await recorder.all()).toEqual([]);
-    recorder.stop();
   });
 });

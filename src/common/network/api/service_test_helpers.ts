@@ -1,49 +1,8 @@
-// Test helpers for the service tables: record what reaches the fake backend.
+// Test helpers for the service tables: one request case run against the fake backend.
 import type { SetupServer } from 'msw/node';
 import { expect } from 'vitest';
 import { type ApiResponse, PageResponse } from '@/common/network/api_response';
-
-export interface SeenRequest {
-  method: string;
-  /** Path as sent, still percent-encoded. */
-  path: string;
-  /** Query parameters in the order sent. */
-  query: Array<[string, string]>;
-  /** The body text exactly as encoded ('' when none). */
-  body: string;
-  authorization: string | null;
-}
-
-/** Records every request the server receives until `stop()`. */
-export function recordRequests(server: SetupServer) {
-  const pending: Promise<SeenRequest>[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    pending.push(
-      request
-        .clone()
-        .text()
-        .then((body) => ({
-          method: request.method,
-          path: url.pathname,
-          query: [...url.searchParams.entries()],
-          body,
-          authorization: request.headers.get('Authorization'),
-        })),
-    );
-  };
-  server.events.on('request:start', listener);
-  return {
-    all: () => Promise.all(pending),
-    /** The one request sent; fails when there was not exactly one. */
-    async only(): Promise<SeenRequest> {
-      const seen = await Promise.all(pending);
-      expect(seen, 'requests sent').toHaveLength(1);
-      return seen[0];
-    },
-    stop: () => server.events.removeListener('request:start', listener),
-  };
-}
+import { recordRequests } from '@/test/request_recorder';
 
 /** What one service method must send. */
 export interface RequestCase<S> {
@@ -66,21 +25,17 @@ export async function runRequestCase<S>(server: SetupServer, service: S, c: Requ
   const expectedBody = c.body ?? '';
   const expectedQuery = (c.query ?? []).map(([k, v]) => [k, String(v)]);
   const recorder = recordRequests(server);
-  try {
-    const response = await c.call(service);
-    const seen = await recorder.only();
-    expect(seen.method).toBe(c.method);
-    expect(seen.path).toBe(expectedPath);
-    expect(seen.query).toEqual(expectedQuery);
-    expect(seen.body).toBe(expectedBody);
-    expect({ code: response.code, message: response.message }).toEqual({
-      code: 200,
-      message: expect.any(String),
-    });
-    c.data(response.data, response);
-  } finally {
-    recorder.stop();
-  }
+  const response = await c.call(service);
+  const seen = await recorder.only();
+  expect(seen.method).toBe(c.method);
+  expect(seen.path).toBe(expectedPath);
+  expect(seen.query).toEqual(expectedQuery);
+  expect(seen.body).toBe(expectedBody);
+  expect({ code: response.code, message: response.message }).toEqual({
+    code: 200,
+    message: expect.any(String),
+  });
+  c.data(response.data, response);
 }
 
 /** The items of a page answer, each checked to be a record of the given class. */

@@ -3,10 +3,14 @@ package com.kelvra.collectibles;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Build;
+import android.provider.Settings;
+import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.IOException;
@@ -14,23 +18,70 @@ import java.io.IOException;
 /**
  * Hands a downloaded package to the system installer through a content:// address of
  * UpdateFileProvider. Only files inside the download folder are accepted; the user
- * confirms the installation in the system's own screen.
+ * confirms the installation in the system's own screen. From Android 8 on the user must
+ * also allow this app to install packages: the app asks first and, when that is off,
+ * opens the system's screen for it and waits for the user to come back.
  */
 @CapacitorPlugin(name = "ApkInstaller")
 public class ApkInstallerPlugin extends Plugin {
     static final String DOWNLOAD_FOLDER = "updates";
     private static final String APK_MIME_TYPE = "application/vnd.android.package-archive";
+    /** The reason the web side tells apart: the user has not allowed this app to install packages. */
+    private static final String REASON_INSTALL_PERMISSION = "installPermission";
+    private static final String INSTALL_PERMISSION_MESSAGE = "请在系统设置中允许本应用安装未知应用后重试";
+
+    /** Whether this app may hand packages to the installer (always before Android 8). */
+    @PluginMethod
+    public void canRequestPackageInstalls(PluginCall call) {
+        call.resolve(allowed(installsAllowed()));
+    }
+
+    /**
+     * Opens the system's "install unknown apps" screen for this app and answers, once the user
+     * is back, whether installing is now allowed.
+     */
+    @PluginMethod
+    public void openInstallSettings(PluginCall call) {
+        if (installsAllowed()) {
+            call.resolve(allowed(true));
+            return;
+        }
+        Intent settings = new Intent(
+            Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES,
+            Uri.parse("package:" + getContext().getPackageName())
+        );
+        try {
+            startActivityForResult(call, settings, "afterInstallSettings");
+        } catch (ActivityNotFoundException e) {
+            // A system without that screen: the answer is what it is now.
+            getBridge().releaseCall(call);
+            call.resolve(allowed(installsAllowed()));
+        }
+    }
+
+    @ActivityCallback
+    private void afterInstallSettings(PluginCall call, ActivityResult result) {
+        if (call == null) return;
+        // The screen answers nothing useful itself; only the permission counts.
+        call.resolve(allowed(installsAllowed()));
+        getBridge().releaseCall(call);
+    }
 
     @PluginMethod
     public void open(PluginCall call) {
         String path = call.getString("path", "");
         File file = resolveDownload(path);
         if (file == null) {
-            reply(call, false, "安装包不在下载目录中");
+            reply(call, false, null, "安装包不在下载目录中");
             return;
         }
         if (!file.isFile()) {
-            reply(call, false, "安装包不存在");
+            reply(call, false, null, "安装包不存在");
+            return;
+        }
+        // The installer would refuse the package without a word to the app.
+        if (!installsAllowed()) {
+            reply(call, false, REASON_INSTALL_PERMISSION, INSTALL_PERMISSION_MESSAGE);
             return;
         }
         try {
@@ -40,10 +91,14 @@ public class ApkInstallerPlugin extends Plugin {
             intent.setDataAndType(uri, APK_MIME_TYPE);
             intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
             getActivity().startActivity(intent);
-            reply(call, true, null);
+            reply(call, true, null, null);
         } catch (ActivityNotFoundException | IllegalArgumentException | SecurityException e) {
-            reply(call, false, e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage());
+            reply(call, false, null, e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage());
         }
+    }
+
+    private boolean installsAllowed() {
+        return Build.VERSION.SDK_INT < Build.VERSION_CODES.O || getContext().getPackageManager().canRequestPackageInstalls();
     }
 
     /** The file behind a file:// address or plain path, when it lies inside the download folder. */
@@ -61,9 +116,16 @@ public class ApkInstallerPlugin extends Plugin {
         }
     }
 
-    private static void reply(PluginCall call, boolean opened, String message) {
+    private static JSObject allowed(boolean value) {
+        JSObject result = new JSObject();
+        result.put("value", value);
+        return result;
+    }
+
+    private static void reply(PluginCall call, boolean opened, String reason, String message) {
         JSObject result = new JSObject();
         result.put("opened", opened);
+        if (reason != null) result.put("reason", reason);
         if (message != null) result.put("message", message);
         call.resolve(result);
     }

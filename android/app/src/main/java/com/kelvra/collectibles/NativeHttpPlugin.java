@@ -33,15 +33,23 @@ import java.util.concurrent.Executors;
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
     private static final int DEFAULT_TIMEOUT_MS = 30_000;
+    private static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
     private static final long PROGRESS_INTERVAL_MS = 200;
     private final ExecutorService executor = Executors.newCachedThreadPool();
 
     @PluginMethod
     public void request(PluginCall call) {
+        final int timeoutMs;
+        try {
+            timeoutMs = CallArguments.timeoutMs(argument(call, "timeout"), DEFAULT_TIMEOUT_MS);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), INVALID_ARGUMENT);
+            return;
+        }
         executor.execute(() -> {
             HttpURLConnection connection = null;
             try {
-                connection = open(call.getString("url", ""), call.getInt("timeout", DEFAULT_TIMEOUT_MS));
+                connection = open(call.getString("url", ""), timeoutMs);
                 String method = call.getString("method", "GET").toUpperCase(Locale.ROOT);
                 connection.setRequestMethod(method);
                 JSObject headers = call.getObject("headers", new JSObject());
@@ -80,15 +88,23 @@ public class NativeHttpPlugin extends Plugin {
     /** Downloads to the download folder; a read that stalls longer than "stallTimeout" fails. */
     @PluginMethod
     public void download(PluginCall call) {
+        final String name;
+        final int stallTimeoutMs;
+        try {
+            name = CallArguments.plainFileName(call.getString("fileName"));
+            stallTimeoutMs = CallArguments.timeoutMs(argument(call, "stallTimeout"), DEFAULT_TIMEOUT_MS);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), INVALID_ARGUMENT);
+            return;
+        }
         executor.execute(() -> {
-            String name = new File(call.getString("fileName", "download.bin")).getName();
             File folder = new File(getContext().getCacheDir(), ApkInstallerPlugin.DOWNLOAD_FOLDER);
             File file = new File(folder, name);
             HttpURLConnection connection = null;
             try {
                 if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("无法创建下载目录");
                 if (file.exists() && !file.delete()) throw new IOException("无法删除旧的安装包");
-                connection = open(call.getString("url", ""), call.getInt("stallTimeout", DEFAULT_TIMEOUT_MS));
+                connection = open(call.getString("url", ""), stallTimeoutMs);
                 int status = connection.getResponseCode();
                 if (status < 200 || status > 299) throw new IOException("HTTP " + status);
                 long total = connection.getContentLength();
@@ -126,6 +142,12 @@ public class NativeHttpPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
+    }
+
+    /** The raw value of an option; null when it is absent or JSON null. */
+    private static Object argument(PluginCall call, String name) {
+        JSObject data = call.getData();
+        return data.isNull(name) ? null : data.opt(name);
     }
 
     private void reportProgress(long received, long total) {

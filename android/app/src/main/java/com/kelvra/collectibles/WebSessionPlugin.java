@@ -2,49 +2,41 @@ package com.kelvra.collectibles;
 
 import android.webkit.CookieManager;
 import android.webkit.WebStorage;
+import android.webkit.WebView;
+import android.webkit.WebViewDatabase;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.Map;
 
 /**
- * Clears what outside pages left in the web views (cookies, local storage, databases),
- * so the next user does not inherit a signed-in provider page. The app's own origin
- * keeps its storage.
+ * Forgets everything outside pages (pay, wallet, token-receiving pages) kept in the app's web
+ * views, so the next user does not inherit a signed-in page: local and session storage,
+ * IndexedDB, Cache Storage, Web SQL, the HTTP cache, saved HTTP logins and every cookie.
+ * All web views of the app share one profile, so this also clears the app's own origin; the
+ * app keeps nothing there on Android (its data lives in the Keystore-backed store).
  */
 @CapacitorPlugin(name = "WebSession")
 public class WebSessionPlugin extends Plugin {
     @PluginMethod
     public void clear(PluginCall call) {
+        // WebView and its stores may only be touched on the UI thread.
         getBridge().executeOnMainThread(() -> {
+            try {
+                WebStorage.getInstance().deleteAllData();
+                WebView webView = getBridge().getWebView();
+                // The HTTP cache is the profile's, so one web view clears it for all of them.
+                if (webView != null) webView.clearCache(true);
+                WebViewDatabase.getInstance(getContext()).clearHttpAuthUsernamePassword();
+            } catch (RuntimeException e) {
+                call.reject(e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage(), "CLEAR_FAILED", e);
+                return;
+            }
             CookieManager cookies = CookieManager.getInstance();
             cookies.removeAllCookies(removed -> {
                 cookies.flush();
-                clearStorage(call);
+                call.resolve();
             });
         });
-    }
-
-    private void clearStorage(PluginCall call) {
-        String own = originOf(getBridge().getLocalUrl());
-        WebStorage storage = WebStorage.getInstance();
-        storage.getOrigins(origins -> {
-            if (origins instanceof Map) {
-                for (Object value : ((Map<?, ?>) origins).values()) {
-                    if (value instanceof WebStorage.Origin) {
-                        String origin = ((WebStorage.Origin) value).getOrigin();
-                        if (origin != null && !origin.equals(own)) storage.deleteOrigin(origin);
-                    }
-                }
-            }
-            call.resolve();
-        });
-    }
-
-    private static String originOf(String url) {
-        if (url == null) return "";
-        int slash = url.indexOf('/', url.indexOf("://") + 3);
-        return slash < 0 ? url : url.substring(0, slash);
     }
 }

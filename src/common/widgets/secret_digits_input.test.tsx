@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applyMaskedEdit, SecretDigitsInput } from './secret_digits_input';
+
+afterEach(cleanup);
+
+describe('applyMaskedEdit', () => {
+  it.each<[string, string, string, number | null, string]>([
+    // A text typed or pasted into the empty field: digits only, at most six.
+    ['letters dropped', '', '12a3', 4, '123'],
+    ['full-width and symbols dropped', '', '１2-3 4', 6, '234'],
+    ['a seventh digit refused', '', '1234567', 7, '123456'],
+    ['nothing but letters', '', 'abc', 3, ''],
+    // Edits of the mask, located by the caret.
+    ['a digit typed at the end', '12', '••5', 3, '125'],
+    ['a digit typed in the middle', '123', '••5•', 3, '1253'],
+    ['the last digit deleted', '123', '••', 2, '12'],
+    ['a middle digit deleted', '123', '••', 1, '13'],
+    ['all selected and replaced', '123456', '654321', 6, '654321'],
+    ['all deleted', '123', '', 0, ''],
+    ['a letter typed', '12', '••x', 3, '12'],
+    ['a seventh digit at the end of six', '123456', '••••••7', 7, '123456'],
+    // Caret unknown: the edit is taken to end the text.
+    ['no caret', '12', '••3', null, '123'],
+    // An edit the mask cannot explain keeps the digits; a text without mask replaces them.
+    ['more mask than digits', '12', '••••', 4, '12'],
+    ['text after the caret', '12', '••3', 2, '12'],
+    ['replaced by the system', '12', '789', 1, '789'],
+  ])('%s', (_, previous, value, caret, digits) => {
+    expect(applyMaskedEdit(previous, value, caret, 6)).toBe(digits);
+  });
+});
+
+describe('SecretDigitsInput', () => {
+  it('reports the digits and shows only one mask character for each', () => {
+    const onChange = vi.fn();
+    render(<SecretDigitsInput ariaLabel="新密码" maxLength={6} onChange={onChange} placeholder="请输入" />);
+    const input = screen.getByLabelText('新密码') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '80a64' } });
+    expect(onChange).toHaveBeenLastCalledWith('8064');
+    expect(input.value).toBe('••••');
+    expect(input.getAttribute('value')).toBe('••••');
+    fireEvent.change(input, { target: { value: '•••' } });
+    expect(onChange).toHaveBeenLastCalledWith('806');
+    expect(document.body.innerHTML).not.toContain('806');
+  });
+});
