@@ -238,7 +238,7 @@ const ROWS: WriteOnce<unknown>[] = [
       const held = db.goods.find((g) => g.ownerId === TEST_USER_ID && g.goodsType === 0 && g.status === 0)!;
       logic.selectProduct(held.pid);
       await expect.poll(() => logic.goods.settled && !logic.isLoadingMarketPrice).toBe(true);
-      logic.toggleGoodsSelection(logic.goodsList[0]!.id);
+      logic.toggleGoodsSelection(logic.goods.items[0]!.id);
       logic.nextStep();
       logic.priceController.setText('12');
     },

@@ -12,6 +12,7 @@ import { type DownloadProgress, downloadToTempFile } from '@/platform/download';
 import { createInstaller, INSTALL_PERMISSION_MESSAGE } from '@/platform/installer';
 import { InstallerWeb } from '@/platform/installer/web';
 import { Controller } from '@/platform/router';
+import { deferred } from '@/test/backend_kit';
 import { useFakeBackend } from '@/test/fake_backend';
 import { UpdateMixin } from './update_mixin';
 
@@ -245,6 +246,24 @@ describe('UpdateMixin download and hand-over', () => {
     expect(LoadingUtil.isShowing).toBe(false);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///cache/update.apk' }));
     expect(toastStore.current).toBeNull();
+  });
+
+  it('a second download while one runs asks for nothing', async () => {
+    const gate = deferred();
+    const { logic, open } = downloadingLogic(async () => {
+      await gate.promise;
+      return { path: 'file:///cache/update.apk' };
+    });
+    const first = logic._openDownloadUrl(PACKAGE_URL);
+    await vi.waitFor(() => expect(logic.packageDownloader.downloadToTempFile).toHaveBeenCalledTimes(1));
+    await logic._openDownloadUrl(PACKAGE_URL);
+    gate.resolve();
+    await first;
+    expect(logic.packageDownloader.downloadToTempFile).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    // Once it ended, the next one runs.
+    await logic._openDownloadUrl(PACKAGE_URL);
+    expect(logic.packageDownloader.downloadToTempFile).toHaveBeenCalledTimes(2);
   });
 
   it('says when the installer cannot open the package', async () => {

@@ -1,4 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { WriteGuard } from '@/common/controllers/write_guard';
 import type { VersionInfoModel } from '@/common/models/user_models';
 import { UpdateService } from '@/common/services/update_service';
 import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
@@ -34,50 +35,48 @@ export interface PackageDownloader {
 export function UpdateMixin<TBase extends abstract new (...args: any[]) => Controller>(Base: TBase) {
   abstract class WithUpdate extends Base {
     updateService: UpdateService = new UpdateService();
-    isCheckingUpdate = false;
     hasUpdate = false;
+    /** One check at a time; its busy state is `isCheckingUpdate`. */
+    readonly _checkGuard = new WriteGuard();
+    /** One download at a time: a second "立即更新" while one runs does nothing. */
+    readonly _downloadGuard = new WriteGuard();
     /** Replaceable in tests. */
     packageDownloader: PackageDownloader = { deleteTempFile, downloadToTempFile };
     installer: InstallerPlugin = Installer;
     showUpdateDialog: (info: VersionInfoModel) => Promise<boolean> = openUpdateDialog;
-    _isDownloading = false;
 
     // biome-ignore lint/suspicious/noExplicitAny: mixin constructor
     constructor(...args: any[]) {
       super(...args);
-      makeObservable(this, { isCheckingUpdate: observable, hasUpdate: observable });
+      makeObservable(this, { hasUpdate: observable, _setHasUpdate: action });
+    }
+
+    get isCheckingUpdate(): boolean {
+      return this._checkGuard.busy;
     }
 
     /** `manual`: the user asked, so the outcome is always told. */
     async checkUpdate(manual: boolean): Promise<void> {
-      if (this.isCheckingUpdate) return;
-      runInAction(() => {
-        this.isCheckingUpdate = true;
-      });
-      try {
-        const info = await this.updateService.checkUpdate();
-        if (info === null) {
-          runInAction(() => {
-            this.hasUpdate = false;
-          });
-          if (manual) ToastUtil.success('当前已是最新版本');
-        } else {
-          runInAction(() => {
-            this.hasUpdate = true;
-          });
-          this._showUpdateDialog(info);
+      await this._checkGuard.run(async () => {
+        try {
+          const info = await this.updateService.checkUpdate();
+          if (info === null) {
+            this._setHasUpdate(false);
+            if (manual) ToastUtil.success('当前已是最新版本');
+          } else {
+            this._setHasUpdate(true);
+            this._showUpdateDialog(info);
+          }
+        } catch {
+          // A failed check offers nothing, as before; only a manual one says it failed.
+          this._setHasUpdate(false);
+          if (manual) ToastUtil.error('检查更新失败，请稍后重试');
         }
-      } catch {
-        // A failed check offers nothing, as before; only a manual one says it failed.
-        runInAction(() => {
-          this.hasUpdate = false;
-        });
-        if (manual) ToastUtil.error('检查更新失败，请稍后重试');
-      } finally {
-        runInAction(() => {
-          this.isCheckingUpdate = false;
-        });
-      }
+      });
+    }
+
+    _setHasUpdate(value: boolean): void {
+      this.hasUpdate = value;
     }
 
     /** Shows the dialog without waiting for it. */
@@ -98,33 +97,31 @@ export function UpdateMixin<TBase extends abstract new (...args: any[]) => Contr
     }
 
     async _downloadAndInstallApk(url: string): Promise<void> {
-      if (this._isDownloading) return;
-      this._isDownloading = true;
-      try {
-        // Shown directly: the text changes with the progress.
-        loadingStore.open('正在下载...');
-        await this.packageDownloader.deleteTempFile(PACKAGE_FILE_NAME);
-        const file = await this.packageDownloader.downloadToTempFile(
-          url,
-          PACKAGE_FILE_NAME,
-          ({ received, total }) => {
-            if (total) loadingStore.open(`下载中 ${Math.round((received / total) * 100)}%`);
-          },
-        );
-        LoadingUtil.dismiss();
-        // The installer times its own bridge calls; the user's visit to the permission screen has no limit.
-        const result = await this.installer.open({
-          path: file.path,
-          mimeType: APK_MIME_TYPE,
-          fileName: PACKAGE_FILE_NAME,
-        });
-        if (!result.opened) ToastUtil.error(`安装失败: ${result.message ?? ''}`);
-      } catch (error) {
-        LoadingUtil.dismiss();
-        ToastUtil.error(`下载失败: ${errorText(error)}`);
-      } finally {
-        this._isDownloading = false;
-      }
+      await this._downloadGuard.run(async () => {
+        try {
+          // Shown directly: the text changes with the progress.
+          loadingStore.open('正在下载...');
+          await this.packageDownloader.deleteTempFile(PACKAGE_FILE_NAME);
+          const file = await this.packageDownloader.downloadToTempFile(
+            url,
+            PACKAGE_FILE_NAME,
+            ({ received, total }) => {
+              if (total) loadingStore.open(`下载中 ${Math.round((received / total) * 100)}%`);
+            },
+          );
+          LoadingUtil.dismiss();
+          // The installer times its own bridge calls; the user's visit to the permission screen has no limit.
+          const result = await this.installer.open({
+            path: file.path,
+            mimeType: APK_MIME_TYPE,
+            fileName: PACKAGE_FILE_NAME,
+          });
+          if (!result.opened) ToastUtil.error(`安装失败: ${result.message ?? ''}`);
+        } catch (error) {
+          LoadingUtil.dismiss();
+          ToastUtil.error(`下载失败: ${errorText(error)}`);
+        }
+      });
     }
   }
   return WithUpdate;

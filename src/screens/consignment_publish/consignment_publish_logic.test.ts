@@ -50,7 +50,7 @@ async function onStep2(logic: ConsignmentPublishLogic, pid: string): Promise<voi
 
 async function onStep3(logic: ConsignmentPublishLogic, pid: string, price = '12'): Promise<void> {
   await onStep2(logic, pid);
-  logic.toggleGoodsSelection(logic.goodsList[0]!.id);
+  logic.toggleGoodsSelection(logic.goods.items[0]!.id);
   logic.nextStep();
   logic.priceController.setText(price);
 }
@@ -62,7 +62,7 @@ describe('opening', () => {
     await expect.poll(() => logic.goods.settled).toBe(true);
     expect(logic.currentStep).toBe(2);
     expect(logic.selectedProduct?.pid).toBe(pid);
-    expect(logic.goodsList.map((g) => g.id)).toEqual(ids);
+    expect(logic.goods.items.map((g) => g.id)).toEqual(ids);
   });
 
   it('with a pid that is not among the products still lists its items, without a product picture', async () => {
@@ -72,7 +72,7 @@ describe('opening', () => {
     await expect.poll(() => logic.goods.settled).toBe(true);
     expect(logic.currentStep).toBe(2);
     expect(logic.selectedProduct).toBeNull();
-    expect(logic.goodsList.map((g) => g.id)).toEqual(ids);
+    expect(logic.goods.items.map((g) => g.id)).toEqual(ids);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('opening', () => {
     const { logic } = await openWizard(args);
     await flush();
     expect(logic.currentStep).toBe(1);
-    expect(logic.productList.length).toBeGreaterThan(0);
+    expect(logic.products.items.length).toBeGreaterThan(0);
   });
 
   it('asks for products twenty at a time with goods type 0; a page of 20 lets the grid ask page 2, 19 ends it', async () => {
@@ -96,11 +96,11 @@ describe('opening', () => {
     );
     server.use(endpoint.handler);
     const { logic } = await openWizard();
-    expect(logic.hasMoreProducts).toBe(true);
-    expect(logic.productPage).toBe(2);
+    expect(logic.products.hasMore).toBe(true);
+    expect(logic.products.page).toBe(1);
     await logic.onProductLoadMore();
-    expect(logic.productList).toHaveLength(39);
-    expect(logic.hasMoreProducts).toBe(false);
+    expect(logic.products.items).toHaveLength(39);
+    expect(logic.products.hasMore).toBe(false);
     expect(endpoint.requests.map((r) => [r.page, r.query.get('pageSize'), r.query.get('goodsType')])).toEqual(
       [
         [1, '20', '0'],
@@ -113,7 +113,7 @@ describe('opening', () => {
   it('a failed product page leaves an empty grid and says nothing', async () => {
     server.use(http.get(`${FAKE_API_BASE_URL}${GOODS}`, () => envelope(null, 500, '服务繁忙')));
     const { logic } = await openWizard();
-    expect(logic.productList).toEqual([]);
+    expect(logic.products.items).toEqual([]);
     expect(toastStore.current).toBeNull();
   });
 });
@@ -132,7 +132,7 @@ describe('the three steps', () => {
       'next on step 2 with a ticked item',
       2,
       (l) => {
-        l.toggleGoodsSelection(l.goodsList[0]!.id);
+        l.toggleGoodsSelection(l.goods.items[0]!.id);
         l.nextStep();
       },
       3,
@@ -158,7 +158,7 @@ describe('the three steps', () => {
       },
       1,
       (l) => {
-        expect([l.selectedProductId, l.selectedProduct, l.selectedGoodsIds, l.goodsList]).toEqual([
+        expect([l.selectedProductId, l.selectedProduct, l.selectedGoodsIds, l.goods.items]).toEqual([
           '',
           null,
           [],
@@ -178,7 +178,7 @@ describe('the three steps', () => {
       'ticking a second item replaces the first; ticking it again unticks it',
       2,
       (l) => {
-        const [a, b] = l.goodsList;
+        const [a, b] = l.goods.items;
         l.toggleGoodsSelection(a!.id);
         l.toggleGoodsSelection(b!.id);
         expect(l.selectedGoods.map((g) => g.id)).toEqual([b!.id]);
@@ -271,7 +271,7 @@ describe('the three steps', () => {
     await expect.poll(() => logic.goods.settled).toBe(true);
     items.open();
     await flush();
-    expect(logic.goodsList.map((g) => g.id)).toEqual(second!.ids);
+    expect(logic.goods.items.map((g) => g.id)).toEqual(second!.ids);
   });
 });
 

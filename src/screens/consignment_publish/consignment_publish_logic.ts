@@ -121,39 +121,6 @@ export class ConsignmentPublishLogic extends Controller {
 
   // ---- the lists of steps 1 and 2 ----
 
-  get productList(): readonly InventoryItem[] {
-    return this.products.items;
-  }
-
-  get isLoadingProducts(): boolean {
-    return this.products.isLoading;
-  }
-
-  get hasMoreProducts(): boolean {
-    return this.products.hasMore;
-  }
-
-  /** The next product page a load-more asks for. */
-  get productPage(): number {
-    return this.products.page + (this.products.settled && this.products.hasMore ? 1 : 0);
-  }
-
-  get goodsList(): readonly InventoryDetailItem[] {
-    return this.goods.items;
-  }
-
-  get isLoadingGoods(): boolean {
-    return this.goods.isLoading;
-  }
-
-  get hasMoreGoods(): boolean {
-    return this.goods.hasMore;
-  }
-
-  get goodsPage(): number {
-    return this.goods.page + (this.goods.settled && this.goods.hasMore ? 1 : 0);
-  }
-
   loadProducts({ isLoadMore = false } = {}): Promise<PageOutcome> {
     return isLoadMore ? this.products.loadNext() : this.products.loadFirst();
   }

@@ -104,7 +104,7 @@ export const ProductStep = observer(({ logic }: { logic: ConsignmentPublishLogic
   if (!list.settled || (list.isFirstPageLoading && !logic.productRefreshController.isRefreshing)) {
     return <Spinner fill color={AppColors.primary} />;
   }
-  if (logic.productList.length === 0) return <EmptyWidget text="暂无产品" icon={<BoxIcon size="1em" />} />;
+  if (logic.products.items.length === 0) return <EmptyWidget text="暂无产品" icon={<BoxIcon size="1em" />} />;
   return (
     <div style={styles.area}>
       <AppSmartRefresher
@@ -114,7 +114,7 @@ export const ProductStep = observer(({ logic }: { logic: ConsignmentPublishLogic
         enablePullUp
       >
         <div style={styles.grid}>
-          {logic.productList.map((item, index) => (
+          {logic.products.items.map((item, index) => (
             <HeldProductCard
               // biome-ignore lint/suspicious/noArrayIndexKey: a product may come back on a later page; pages only append
               key={`${item.pid}-${index}`}
@@ -170,7 +170,7 @@ export const GoodsStep = observer(({ logic }: { logic: ConsignmentPublishLogic }
   if (!list.settled || (list.isFirstPageLoading && !logic.goodsRefreshController.isRefreshing)) {
     return <Spinner fill color={AppColors.primary} />;
   }
-  const empty = logic.goodsList.length === 0;
+  const empty = logic.goods.items.length === 0;
   return (
     <div style={styles.area}>
       <div style={styles.strip} data-testid="selected-count">
@@ -188,7 +188,7 @@ export const GoodsStep = observer(({ logic }: { logic: ConsignmentPublishLogic }
             <EmptyWidget text="该产品下没有可寄售的商品" icon={<SearchOffIcon size="1em" />} />
           ) : (
             <div style={styles.rows}>
-              {logic.goodsList.map((item) => (
+              {logic.goods.items.map((item) => (
                 <GoodsRow key={item.id} logic={logic} item={item} />
               ))}
             </div>

@@ -56,7 +56,7 @@ describe('start', () => {
   it('loads the categories first, then the first page of every category with the overlay up', async () => {
     const requests = recordRequests(server);
     const logic = new DiscoverLogic();
-    logic.onInit();
+    logic.onStart();
     expect(logic.isCategoryLoading).toBe(true);
     await flush();
     await expect.poll(() => logic.productList.items.length).toBe(20);

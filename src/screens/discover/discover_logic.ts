@@ -1,9 +1,15 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { RefreshController } from '@/common/controllers/refresh_controller';
-import { CategoryManager, type MarketProductModel, TabModel } from '@/common/models/market_models';
+import {
+  CategoryManager,
+  type CategoryResponseModel,
+  type MarketProductModel,
+  TabModel,
+} from '@/common/models/market_models';
 import { MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
+import type { PageResponse } from '@/common/network/api_response';
 import { DEFAULT_LOADING_MESSAGE } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { openMarketDetail } from '@/common/utils/open_market_detail';
@@ -37,13 +43,14 @@ export class DiscoverLogic extends Controller {
   categories: TabModel[] = [];
   selectedCategoryIndex = 0;
   searchKeyword = '';
-  isCategoryLoading = false;
   isGridMode = true;
 
   readonly searchController = new TextFieldController();
   readonly refreshController = new RefreshController();
   /** The products shown, page after page, for the keyword or the selected category. */
   readonly productList: PagedList<MarketProductModel, PageResponse<MarketProductModel>>;
+  /** The category row's source; a failed load leaves only "全部". */
+  readonly categoryRecord: RecordLoader<CategoryResponseModel>;
 
   private readonly _marketService: MarketService;
 
@@ -64,19 +71,40 @@ export class DiscoverLogic extends Controller {
       overlay: DEFAULT_LOADING_MESSAGE,
       refresh: this.refreshController,
     });
-    makeObservable(this, {
+    const onlyAll = () => this._setCategories([allCategory()]);
+    this.categoryRecord = new RecordLoader({
+      fetch: () => this._marketService.getCategories(),
+      onLoaded: (data) => {
+        const next = [allCategory(), ...new CategoryManager(data).mainTabs];
+        debugLog(`分类数据加载成功，分类数量: ${next.length}`);
+        this._setCategories(next);
+      },
+      onFailure: (response) => {
+        debugLog(`获取分类失败: ${response.message}`);
+        onlyAll();
+      },
+      onError: (error) => {
+        debugLog(`获取分类异常: ${errorText(error)}`);
+        onlyAll();
+      },
+    });
+    makeObservable<DiscoverLogic, '_setCategories'>(this, {
       categories: observable.shallow,
       selectedCategoryIndex: observable,
       searchKeyword: observable,
-      isCategoryLoading: observable,
       isGridMode: observable,
       search: action,
       changeCategory: action,
       toggleLayoutMode: action,
+      _setCategories: action,
     });
   }
 
-  override onInit(): void {
+  get isCategoryLoading(): boolean {
+    return this.categoryRecord.isLoading;
+  }
+
+  override onStart(): void {
     void this._initializeData();
   }
 
@@ -90,29 +118,13 @@ export class DiscoverLogic extends Controller {
     void this.loadMarketProducts();
   }
 
+  /** A load while one runs does nothing. */
   async loadCategories(): Promise<void> {
-    if (this.isCategoryLoading) return;
-    runInAction(() => {
-      this.isCategoryLoading = true;
-    });
-    let next: TabModel[];
-    try {
-      const response = await this._marketService.getCategories();
-      if (isSuccessCode(response.code) && response.data != null) {
-        next = [allCategory(), ...new CategoryManager(response.data).mainTabs];
-        debugLog(`分类数据加载成功，分类数量: ${next.length}`);
-      } else {
-        debugLog(`获取分类失败: ${response.message}`);
-        next = [allCategory()];
-      }
-    } catch (error) {
-      debugLog(`获取分类异常: ${errorText(error)}`);
-      next = [allCategory()];
-    }
-    runInAction(() => {
-      this.categories = next;
-      this.isCategoryLoading = false;
-    });
+    await this.categoryRecord.load();
+  }
+
+  private _setCategories(categories: TabModel[]): void {
+    this.categories = categories;
   }
 
   /** The first page (replacing the list) or, with `isLoadMore`, the next one. */

@@ -46,7 +46,7 @@ describe('Market tab', () => {
 
   function discoverTab(): DiscoverLogic {
     const logic = new DiscoverLogic();
-    logic.onInit = () => {};
+    logic.onStart = () => {};
     Get.put(DiscoverLogic, logic);
     render(<DiscoverScreen />);
     return logic;

@@ -1,7 +1,8 @@
 // The one form behind both paid offers on a product: the entrusted buy order
 // and the buy request. A user offers a unit price and a quantity of 1 to 100;
 // the offer is created on the backend and paid on the provider's page.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { MarketDetailModel } from '@/common/models/market_models';
 import { parseString } from '@/common/models/parse';
@@ -50,13 +51,13 @@ export abstract class OfferFormLogic extends Controller {
   /** The typed unit price, as text. */
   offerPrice = '';
   quantity = MIN_QUANTITY;
-  /** The latest listing price, as the backend sent it. */
-  suggestedPrice = '';
 
   readonly priceController = new TextFieldController();
   readonly quantityController = new TextFieldController(String(MIN_QUANTITY));
   /** Creating the offer runs once at a time (also while its pay page is open). */
   readonly guard = new WriteGuard();
+  /** The latest listing price of the product; it prefills an empty price field. */
+  readonly latestPrice: RecordLoader<string, [string]>;
   readonly marketService: MarketService;
 
   protected _product: MarketDetailModel | null = null;
@@ -67,24 +68,33 @@ export abstract class OfferFormLogic extends Controller {
   ) {
     super();
     this.marketService = marketService;
-    makeObservable<OfferFormLogic, '_product'>(this, {
+    this.latestPrice = new RecordLoader({
+      fetch: (id) => this.marketService.getListingLatestPrice(id),
+      isAlive: () => !this.isClosed,
+      errorLine: '获取建议价格失败: ',
+      onLoaded: (text) => this._prefillPrice(text.trim()),
+    });
+    makeObservable<OfferFormLogic, '_product' | '_setProduct' | '_prefillPrice'>(this, {
       offerPrice: observable,
       quantity: observable,
-      suggestedPrice: observable,
       _product: observable.ref,
+      suggestedPrice: computed,
       updatePrice: action,
       increaseQuantity: action,
       decreaseQuantity: action,
       updateQuantity: action,
+      _setProduct: action,
+      _prefillPrice: action,
     });
   }
 
   override onInit(): void {
-    const product = this._kind.readProduct(this.routeArguments);
-    runInAction(() => {
-      this._product = product;
-    });
-    if (product !== null) void this._loadSuggestedPrice();
+    // The product is there from the first frame.
+    this._setProduct(this._kind.readProduct(this.routeArguments));
+  }
+
+  override onStart(): void {
+    if (this.productId !== '') void this.latestPrice.load(this.productId);
   }
 
   override onClose(): void {
@@ -102,23 +112,20 @@ export abstract class OfferFormLogic extends Controller {
     return priceNumber(this.offerPrice);
   }
 
-  protected async _loadSuggestedPrice(): Promise<void> {
-    const id = this.productId;
-    if (id === '') return;
-    try {
-      const response = await this.marketService.getListingLatestPrice(id);
-      if (!isSuccessCode(response.code) || response.data === null || this.isClosed) return;
-      const text = response.data.trim();
-      runInAction(() => {
-        this.suggestedPrice = text;
-        // A price the user typed first is kept.
-        if (text !== '' && this.priceController.text === '') {
-          this.priceController.setText(text);
-          this.offerPrice = text;
-        }
-      });
-    } catch (error) {
-      debugLog(`获取建议价格失败: ${errorText(error)}`);
+  /** The latest listing price, as the backend sent it; empty until one arrived. */
+  get suggestedPrice(): string {
+    return this.latestPrice.value?.trim() ?? '';
+  }
+
+  private _setProduct(product: MarketDetailModel | null): void {
+    this._product = product;
+  }
+
+  private _prefillPrice(text: string): void {
+    // A price the user typed first is kept.
+    if (text !== '' && this.priceController.text === '') {
+      this.priceController.setText(text);
+      this.offerPrice = text;
     }
   }
 

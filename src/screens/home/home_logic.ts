@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import type { KingKongItemModel, NewProductModel } from '@/common/models/home_models';
 import { BannerActionType, type BannerItemModel } from '@/common/models/home_models';
@@ -67,8 +67,9 @@ export class HomeLogic extends Controller {
       errorLine: '加载精选藏品失败: ',
       clearOn: 'any',
     });
-    makeObservable(this, {
+    makeObservable<HomeLogic, '_readSession'>(this, {
       isLoggedIn: observable,
+      _readSession: action,
       banners: computed,
       kingKongItems: computed,
       newProducts: computed,
@@ -107,9 +108,11 @@ export class HomeLogic extends Controller {
 
   override onInit(): void {
     debugLog('🚀 [HomeLogic] onInit 被调用');
-    runInAction(() => {
-      this.isLoggedIn = hasText(LocalStorage.getAccessToken());
-    });
+    this._readSession();
+  }
+
+  private _readSession(): void {
+    this.isLoggedIn = hasText(LocalStorage.getAccessToken());
   }
 
   override onStart(): void {

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { IntegralProduct } from '@/common/models/trading_models';
@@ -41,8 +41,9 @@ export class IntegralProductDetailLogic extends Controller {
         ToastUtil.error('加载商品详情失败，请稍后重试');
       },
     });
-    makeObservable(this, {
+    makeObservable<IntegralProductDetailLogic, '_setMyPoints'>(this, {
       myPoints: observable,
+      _setMyPoints: action,
       product: computed,
       isExchanging: computed,
       canExchange: computed,
@@ -86,7 +87,7 @@ export class IntegralProductDetailLogic extends Controller {
     } else {
       ToastUtil.error('商品ID不能为空');
     }
-    if (args.myPoints !== null) this.myPoints = args.myPoints;
+    if (args.myPoints !== null) this._setMyPoints(args.myPoints);
   }
 
   /** Without points from the mall (none, or "0"), the stored record's points, "0" included. */
@@ -97,7 +98,11 @@ export class IntegralProductDetailLogic extends Controller {
 
   private _refreshMyPointsFromLocal(): void {
     const points = storedPoints();
-    if (points !== '') runInAction(() => (this.myPoints = points));
+    if (points !== '') this._setMyPoints(points);
+  }
+
+  private _setMyPoints(points: string): void {
+    this.myPoints = points;
   }
 
   async loadProductDetail(id: string): Promise<void> {
@@ -141,7 +146,7 @@ export class IntegralProductDetailLogic extends Controller {
   private async _refreshUserInfo(): Promise<void> {
     try {
       const points = await refreshMemberPoints(this._authService);
-      if (points !== null && replacesShownPoints(points)) runInAction(() => (this.myPoints = points));
+      if (points !== null && replacesShownPoints(points)) this._setMyPoints(points);
     } catch (error) {
       debugLog(`刷新用户信息失败: ${errorText(error)}`);
       this._refreshMyPointsFromLocal();

@@ -73,7 +73,7 @@ function openPage(args: unknown): Promise<MarketDetailLogic> {
 async function loadedPage(): Promise<MarketDetailLogic> {
   const logic = await openPage({ id: PRODUCT });
   await expect
-    .poll(() => logic.marketDetail !== null && !logic.lists.sell.isLoading && !logic.isLoadingPrice)
+    .poll(() => logic.product.detail !== null && !logic.lists.sell.isLoading && !logic.product.isLoadingPrice)
     .toBe(true);
   return logic;
 }
@@ -100,7 +100,7 @@ describe('the product id of the route', () => {
     await flush();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
     expect(requests.sent).toEqual([]);
-    expect(logic.marketDetail).toBeNull();
+    expect(logic.product.detail).toBeNull();
     logic.buyNow();
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
   });
@@ -111,8 +111,8 @@ describe('start', () => {
     const requests = recordRequests(server);
     const logic = await loadedPage();
     expect(requests.paths()).toEqual([DETAIL, PRICE, PATHS.sell]);
-    expect(logic.marketDetail?.id).toBe(PRODUCT);
-    expect(logic.currentPrice).not.toBeNull();
+    expect(logic.product.detail?.id).toBe(PRODUCT);
+    expect(logic.product.price).not.toBeNull();
     expect(logic.lists.sell.items.length).toBeGreaterThan(0);
     expect(logic.lists.purchase.items).toEqual([]);
     expect(logic.lists.entrust.items).toEqual([]);
@@ -147,11 +147,11 @@ describe('start', () => {
       const second = first === 'detail' ? 'price' : 'detail';
       gates[first].open();
       await expect
-        .poll(() => (first === 'detail' ? logic.isLoadingDetail : logic.isLoadingPrice))
+        .poll(() => (first === 'detail' ? logic.product.isLoadingDetail : logic.product.isLoadingPrice))
         .toBe(false);
       expect(loadingStore.visible).toBe(true);
       gates[second].open();
-      await expect.poll(() => logic.isLoadingDetail || logic.isLoadingPrice).toBe(false);
+      await expect.poll(() => logic.product.isLoading).toBe(false);
       expect(loadingStore.visible).toBe(false);
     },
   );
@@ -162,8 +162,8 @@ describe('start', () => {
   ])('a record load that meets %s leaves the page without a record', async (_name, answer, toast) => {
     server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, answer));
     const logic = await openPage({ id: PRODUCT });
-    await expect.poll(() => logic.isLoadingDetail || logic.lists.sell.isLoading).toBe(false);
-    expect(logic.marketDetail).toBeNull();
+    await expect.poll(() => logic.product.isLoadingDetail || logic.lists.sell.isLoading).toBe(false);
+    expect(logic.product.detail).toBeNull();
     expect(toastStore.current?.text ?? null).toBe(toast);
     if (toast) expect(toastStore.current?.kind).toBe('success');
     // The listings asked for with the route's id stay.
@@ -174,9 +174,9 @@ describe('start', () => {
     server.use(http.get(`${FAKE_API_BASE_URL}${PRICE}`, () => new HttpResponse('down', { status: 500 })));
     const log = captureLog();
     const logic = await openPage({ id: PRODUCT });
-    await expect.poll(() => logic.isLoadingPrice).toBe(false);
+    await expect.poll(() => logic.product.isLoadingPrice).toBe(false);
     log.restore();
-    expect(logic.currentPrice).toBeNull();
+    expect(logic.product.price).toBeNull();
     expect(log.lines.some((l) => l.startsWith('加载价格失败: '))).toBe(true);
   });
 });
@@ -318,7 +318,7 @@ describe('switching lists', () => {
     expect(purchases.requests).toHaveLength(0);
     expect(logic.refreshController.headerState).toBe('completed');
     detail.open();
-    await expect.poll(() => logic.marketDetail).not.toBeNull();
+    await expect.poll(() => logic.product.detail).not.toBeNull();
     logic.changeTradeType(0);
     logic.changeTradeType(1);
     await expect.poll(() => logic.lists.purchase.items.length).toBe(4);
@@ -427,7 +427,7 @@ describe('handing the product on', () => {
 
   it.each(rows)('$name opens $route with its argument map', async ({ act, route, expected }) => {
     const logic = await loadedPage();
-    const detail = logic.marketDetail!;
+    const detail = logic.product.detail!;
     act(logic);
     const top = await landed();
     expect(top.route).toBe(route);
@@ -438,7 +438,7 @@ describe('handing the product on', () => {
 
   it('bulkPurchase, entrustBuy and publishWantBuy pass the record itself; buyNow passes a copy', async () => {
     const logic = await loadedPage();
-    const detail = logic.marketDetail!;
+    const detail = logic.product.detail!;
     logic.bulkPurchase();
     expect(readPurchaseArgs((await landed()).args).productDetail).toBe(detail);
     Nav.back();
@@ -465,7 +465,7 @@ describe('handing the product on', () => {
     async ({ act }) => {
       server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
       const logic = await openPage({ id: PRODUCT });
-      await expect.poll(() => logic.isLoadingDetail).toBe(false);
+      await expect.poll(() => logic.product.isLoadingDetail).toBe(false);
       act(logic);
       expect(toastStore.current).toMatchObject({ kind: 'error', text: '商品信息加载中，请稍候' });
       expect((await landed()).route).toBe('/market-detail');
@@ -475,7 +475,7 @@ describe('handing the product on', () => {
   it('myEntrust needs no record', async () => {
     server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
     const logic = await openPage({ id: PRODUCT });
-    await expect.poll(() => logic.isLoadingDetail).toBe(false);
+    await expect.poll(() => logic.product.isLoadingDetail).toBe(false);
     logic.myEntrust();
     expect((await landed()).route).toBe('/my-entrust');
   });
@@ -522,6 +522,21 @@ describe('related announcements', () => {
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '暂无相关公告' });
   });
 
+  it('a second tap while they load asks nothing more and opens one sheet', async () => {
+    const announcements = gatedEndpoint(server, 'get', ANNOUNCEMENTS, {
+      answer: () => envelope({ list: [{ id: '1', title: '白泽上新公告' }] }),
+    });
+    const logic = await loadedPage();
+    logic.changeTab(1);
+    await expect.poll(() => announcements.calls).toBe(1);
+    logic.changeTab(1);
+    announcements.open();
+    await expect.poll(() => logic.announcements.isLoading).toBe(false);
+    await flush();
+    expect(announcements.calls).toBe(1);
+    expect(dialogStore.entries).toHaveLength(1);
+  });
+
   it('an error says "公告加载失败，请稍后重试" and opens no sheet', async () => {
     server.use(
       http.get(`${FAKE_API_BASE_URL}${ANNOUNCEMENTS}`, () => new HttpResponse('down', { status: 500 })),
@@ -533,13 +548,13 @@ describe('related announcements', () => {
     log.restore();
     expect(dialogStore.entries).toHaveLength(0);
     expect(log.lines.some((l) => l.startsWith('加载公告列表异常: '))).toBe(true);
-    expect(logic.isLoadingAnnouncements).toBe(false);
+    expect(logic.announcements.isLoading).toBe(false);
   });
 
   it('without the record says "商品信息加载中，请稍后查看公告"', async () => {
     server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, () => envelope(null, 500, '不存在')));
     const logic = await openPage({ id: PRODUCT });
-    await expect.poll(() => logic.isLoadingDetail).toBe(false);
+    await expect.poll(() => logic.product.isLoadingDetail).toBe(false);
     logic.changeTab(1);
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '商品信息加载中，请稍后查看公告' });
     expect(dialogStore.entries).toHaveLength(0);

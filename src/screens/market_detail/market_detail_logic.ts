@@ -1,18 +1,18 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PagedList, type PagedListOptions } from '@/common/controllers/paged_list';
-import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
+import { ProductWithPrice } from '@/common/controllers/product_with_price';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import type { AnnouncementModel } from '@/common/models/home_models';
-import { MarketDetailModel, type ProductCurrentPriceModel } from '@/common/models/market_models';
+import { MarketDetailModel } from '@/common/models/market_models';
 import type { EntrustmentListItem, PurchaseModel, SellModel } from '@/common/models/trading_models';
 import { AnnouncementService } from '@/common/network/api/announcement_service';
 import { HomeService } from '@/common/network/api/home_service';
 import { MARKET_PAGE_SIZE, MarketService } from '@/common/network/api/market_service';
-import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
+import type { PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { readProductId } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { showRelatedAnnouncements } from './related_announcements_sheet';
 
@@ -26,13 +26,13 @@ const NOT_READY = '商品信息加载中，请稍候';
 /** A product's market page: the record, its price and the three paged trading lists. */
 export class MarketDetailLogic extends Controller {
   tradeType: number = 0;
-  relatedAnnouncements: AnnouncementModel[] = [];
-  isLoadingAnnouncements = false;
 
   /** One refresher shared by the three lists: it tells the last load of whichever ran last. */
   readonly refreshController = new RefreshController();
-  readonly detailRecord: RecordLoader<MarketDetailModel>;
-  readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
+  /** The product record and its price, under one overlay for both first loads. */
+  readonly product: ProductWithPrice;
+  /** The product's announcements, asked for when the tab is chosen; a refusal leaves none. */
+  readonly announcements: RecordLoader<PageResponse<AnnouncementModel>, [string]>;
   readonly lists: {
     readonly sell: PagedList<SellModel, PageResponse<SellModel>>;
     readonly purchase: PagedList<PurchaseModel, PageResponse<PurchaseModel>>;
@@ -42,9 +42,7 @@ export class MarketDetailLogic extends Controller {
   private readonly _marketService: MarketService;
   private readonly _announcementService: AnnouncementService;
   private readonly _homeService: HomeService;
-  // The ids the next record, price and list requests are for.
-  private _detailId = '';
-  private _priceId = '';
+  // The id the next list request is for.
   private _listId = '';
 
   constructor(
@@ -57,19 +55,19 @@ export class MarketDetailLogic extends Controller {
     this._announcementService = announcementService;
     this._homeService = homeService;
 
-    // The overlay of the two first loads goes once the later of them has ended.
-    const overlay = new LoadingGroup();
-    this.detailRecord = new RecordLoader({
-      fetch: () => this._marketService.getMarketDetail(this._detailId),
-      onFailure: (response) => ToastUtil.success(response.message),
-      overlay,
-      showOverlayWhen: () => this.currentPrice === null,
+    this.product = new ProductWithPrice({
+      fetchDetail: (id) => this._marketService.getMarketDetail(id),
+      fetchPrice: (id) => this._homeService.fetchProductCurrentPrice(id),
     });
-    this.priceRecord = new RecordLoader({
-      fetch: () => this._homeService.fetchProductCurrentPrice(this._priceId),
-      errorLine: '加载价格失败: ',
-      overlay,
-      showOverlayWhen: () => this.marketDetail === null,
+    this.announcements = new RecordLoader({
+      fetch: (id) => this._announcementService.getByProductId(id),
+      clearOn: 'refusal',
+      onLoaded: () => this._showRelatedAnnouncements(),
+      onFailure: () => this._showRelatedAnnouncements(),
+      onError: (error) => {
+        debugLog(`加载公告列表异常: ${errorText(error)}`);
+        ToastUtil.success('公告加载失败，请稍后重试');
+      },
     });
 
     // Stepped before asking and back on failure; a refresh is dropped while its list loads;
@@ -101,56 +99,24 @@ export class MarketDetailLogic extends Controller {
         errorLine: '加载委托列表异常: ',
       }),
     };
-    makeObservable(this, {
+    makeObservable<MarketDetailLogic, '_setTradeType'>(this, {
       tradeType: observable,
-      relatedAnnouncements: observable.shallow,
-      isLoadingAnnouncements: observable,
-      marketDetail: computed,
-      currentPrice: computed,
+      _setTradeType: action,
     });
   }
 
-  get marketDetail(): MarketDetailModel | null {
-    return this.detailRecord.value;
+  /** The announcements the sheet shows (none after a refusal). */
+  get relatedAnnouncements(): readonly AnnouncementModel[] {
+    return this.announcements.value?.list ?? [];
   }
 
-  get currentPrice(): ProductCurrentPriceModel | null {
-    return this.priceRecord.value;
-  }
-
-  get isLoadingDetail(): boolean {
-    return this.detailRecord.isLoading;
-  }
-
-  get isLoadingPrice(): boolean {
-    return this.priceRecord.isLoading;
-  }
-
-  override onInit(): void {
-    const id = readProductId(this.routeArguments);
-    if (id === null) {
-      ToastUtil.error('产品ID不能为空');
-      return;
-    }
-    void this.loadMarketDetail(id);
-    void this.loadMarketCurrentPrice(id);
-    void this.loadSellList(id, true);
+  override onStart(): void {
+    const id = this.product.loadFromRoute(this.routeArguments);
+    if (id !== null) void this.loadSellList(id, true);
   }
 
   override onClose(): void {
     this.refreshController.dispose();
-  }
-
-  // ---- product record and price: one shared overlay for both first loads ----
-
-  async loadMarketDetail(productId: string): Promise<void> {
-    if (!this.detailRecord.isLoading) this._detailId = productId;
-    await this.detailRecord.load();
-  }
-
-  async loadMarketCurrentPrice(productId: string): Promise<void> {
-    if (!this.priceRecord.isLoading) this._priceId = productId;
-    await this.priceRecord.load();
   }
 
   // ---- the three paged lists ----
@@ -180,11 +146,13 @@ export class MarketDetailLogic extends Controller {
     return 'entrust';
   }
 
+  private _setTradeType(type: number): void {
+    this.tradeType = type;
+  }
+
   changeTradeType(type: number): void {
-    runInAction(() => {
-      this.tradeType = type;
-    });
-    const detail = this.marketDetail;
+    this._setTradeType(type);
+    const detail = this.product.detail;
     if (detail === null) return;
     const key = this._keyOf(type);
     const list = this.lists[key];
@@ -198,7 +166,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   onRefresh = async (): Promise<void> => {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       this.refreshController.refreshCompleted();
       return;
@@ -208,7 +176,7 @@ export class MarketDetailLogic extends Controller {
   };
 
   onLoadMore = async (): Promise<void> => {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       this.refreshController.loadComplete();
       return;
@@ -223,30 +191,14 @@ export class MarketDetailLogic extends Controller {
     if (index === 1) void this._loadAnnouncementsAndShowSheet();
   }
 
+  /** A tap while they load does nothing; a thrown error opens no sheet. */
   private async _loadAnnouncementsAndShowSheet(): Promise<void> {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.success('商品信息加载中，请稍后查看公告');
       return;
     }
-    if (this.isLoadingAnnouncements) return;
-    runInAction(() => {
-      this.isLoadingAnnouncements = true;
-    });
-    try {
-      const response = await this._announcementService.getByProductId(detail.id);
-      runInAction(() => {
-        this.relatedAnnouncements =
-          isSuccessCode(response.code) && response.data != null ? response.data.list : [];
-      });
-      this._showRelatedAnnouncements();
-    } catch (error) {
-      debugLog(`加载公告列表异常: ${errorText(error)}`);
-      ToastUtil.success('公告加载失败，请稍后重试');
-    }
-    runInAction(() => {
-      this.isLoadingAnnouncements = false;
-    });
+    await this.announcements.load(detail.id);
   }
 
   private _showRelatedAnnouncements(): void {
@@ -261,7 +213,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   buyNow({ sellItem }: { sellItem?: SellModel } = {}): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;
@@ -274,7 +226,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   bulkPurchase(): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;
@@ -283,7 +235,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   confirmSupplyPurchase({ purchaseItem }: { purchaseItem?: PurchaseModel } = {}): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;
@@ -296,7 +248,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   entrustBuy(): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;
@@ -305,7 +257,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   publishWantBuy(): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;
@@ -318,7 +270,7 @@ export class MarketDetailLogic extends Controller {
   }
 
   viewMarketQuotes(): void {
-    const detail = this.marketDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error(NOT_READY);
       return;

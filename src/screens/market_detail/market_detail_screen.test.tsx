@@ -32,8 +32,8 @@ async function loaded(load: () => Promise<unknown>): Promise<void> {
 
 const answer = <T,>(data: T) => new ApiResponse(200, 'ok', data);
 
-function quiet<T extends { onInit(): void }>(logic: T): T {
-  logic.onInit = () => {};
+function quiet<T extends { onStart(): void }>(logic: T): T {
+  logic.onStart = () => {};
   return logic;
 }
 
@@ -111,7 +111,7 @@ describe('market page', () => {
       status: jsonNumber(2),
     });
     update(() => {
-      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', productName: '白泽' }));
+      logic.product.detailRecord.set(MarketDetailModel.fromJson({ id: '1', productName: '白泽' }));
     });
     vi.spyOn(MarketService.prototype, 'getSellList').mockResolvedValue(
       answer(new SellListResponse({ list: [onSale, locked], page: 1, pageSize: 20, total: 2 })),
@@ -133,7 +133,7 @@ describe('market page', () => {
     const logic = detailPage();
     const request = PurchaseModel.fromJson({ id: '5', price: '66.00', bidder: { nickname: '' } });
     update(() => {
-      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1' }));
+      logic.product.detailRecord.set(MarketDetailModel.fromJson({ id: '1' }));
     });
     vi.spyOn(MarketService.prototype, 'getPurchaseList').mockResolvedValue(
       answer(new PageResponse([request])),

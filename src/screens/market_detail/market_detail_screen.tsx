@@ -115,8 +115,8 @@ const ProductPicture = observer(({ logic }: { logic: MarketDetailLogic }) => (
   <div style={styles.pictureBlock}>
     <div style={styles.pictureInner}>
       <NetworkPicture
-        src={logic.marketDetail?.picUrl ?? ''}
-        alt={logic.marketDetail?.productName ?? ''}
+        src={logic.product.detail?.picUrl ?? ''}
+        alt={logic.product.detail?.productName ?? ''}
         width={w(174)}
         height={w(174)}
         radius={r(12)}
@@ -139,7 +139,7 @@ const TRADE_TABS = [
 ] as const;
 
 const Panel = observer(({ logic }: { logic: MarketDetailLogic }) => {
-  const detail = logic.marketDetail;
+  const detail = logic.product.detail;
   return (
     <section style={styles.panel}>
       <h2 style={styles.name}>{detail ? detail.productName : '商品详情'}</h2>

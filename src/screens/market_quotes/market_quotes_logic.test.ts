@@ -56,7 +56,7 @@ function openPage(args: unknown): Promise<MarketQuotesLogic> {
 
 async function loadedPage(): Promise<MarketQuotesLogic> {
   const logic = await openPage({ id: PRODUCT });
-  await expect.poll(() => logic.isLoadingDetail || logic.isLoadingPrice || logic.deals.isLoading).toBe(false);
+  await expect.poll(() => logic.product.isLoading || logic.deals.isLoading).toBe(false);
   return logic;
 }
 
@@ -74,10 +74,10 @@ describe('start', () => {
     expect(loadingStore.visible).toBe(true);
     expect(loadingStore.message).toBe('加载中...');
     detail.open();
-    await expect.poll(() => logic.isLoadingDetail).toBe(false);
+    await expect.poll(() => logic.product.isLoadingDetail).toBe(false);
     expect(loadingStore.visible).toBe(false);
     expect(logic.productId).toBe(PRODUCT);
-    expect(logic.productDetail?.productName).toBe('应龙');
+    expect(logic.product.detail?.productName).toBe('应龙');
     await expect.poll(() => logic.deals.items.length).toBe(3);
     expect(requests.paths()).toEqual([DETAIL, '/morvello/mall/product/current/price', DEALS]);
     expect([...endpoint.requests[0]!.query.entries()]).toEqual([
@@ -99,7 +99,7 @@ describe('start', () => {
     await logic.onLoadMore();
     expect(logic.refreshController.footerState).toBe('idle');
     expect(requests.sent).toEqual([]);
-    expect(logic.productDetail).toBeNull();
+    expect(logic.product.detail).toBeNull();
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('start', () => {
   ])('a record load that meets %s shows no product card', async (_name, answer, toast) => {
     server.use(http.get(`${FAKE_API_BASE_URL}${DETAIL}`, answer));
     const logic = await loadedPage();
-    expect(logic.productDetail).toBeNull();
+    expect(logic.product.detail).toBeNull();
     expect(loadingStore.visible).toBe(false);
     expect(toastStore.current?.text ?? null).toBe(toast);
   });
@@ -120,7 +120,7 @@ describe('start', () => {
     const log = captureLog();
     const logic = await loadedPage();
     log.restore();
-    expect(logic.currentPrice).toBeNull();
+    expect(logic.product.price).toBeNull();
     expect(log.lines.some((l) => l.startsWith('加载价格失败: '))).toBe(true);
   });
 });

@@ -1,19 +1,12 @@
-import { computed, makeObservable } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
-import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
+import { ProductWithPrice } from '@/common/controllers/product_with_price';
 import { RefreshController } from '@/common/controllers/refresh_controller';
-import type {
-  MarketDetailModel,
-  ProductCurrentPriceModel,
-  RecordHistoryModel,
-} from '@/common/models/market_models';
+import type { RecordHistoryModel } from '@/common/models/market_models';
 import { HomeService } from '@/common/network/api/home_service';
 import { MarketService } from '@/common/network/api/market_service';
 import type { PageResponse } from '@/common/network/api_response';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast_util';
-import { readProductId } from '@/core/routes/route_args';
 import { Controller } from '@/platform/router';
 
 export const QUOTES_PAGE_SIZE = 20;
@@ -23,14 +16,12 @@ export class MarketQuotesLogic extends Controller {
   productId: string | null = null;
 
   readonly refreshController = new RefreshController();
-  readonly detailRecord: RecordLoader<MarketDetailModel>;
-  readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
+  /** The card's record (always under the overlay) and its price (loaded quietly). */
+  readonly product: ProductWithPrice;
   readonly deals: PagedList<RecordHistoryModel, PageResponse<RecordHistoryModel>>;
 
   private readonly _marketService: MarketService;
   private readonly _homeService: HomeService;
-  private _detailId = '';
-  private _priceId = '';
   private _dealsId = '';
 
   constructor(
@@ -40,15 +31,10 @@ export class MarketQuotesLogic extends Controller {
     super();
     this._marketService = marketService;
     this._homeService = homeService;
-    this.detailRecord = new RecordLoader({
-      fetch: () => this._marketService.getMarketDetail(this._detailId),
-      onFailure: (response) => ToastUtil.success(response.message),
-      // Always under the overlay, whatever else is loading.
-      overlay: new LoadingGroup(),
-    });
-    this.priceRecord = new RecordLoader({
-      fetch: () => this._homeService.fetchProductCurrentPrice(this._priceId),
-      errorLine: '加载价格失败: ',
+    this.product = new ProductWithPrice({
+      fetchDetail: (id) => this._marketService.getMarketDetail(id),
+      fetchPrice: (id) => this._homeService.fetchProductCurrentPrice(id),
+      overlay: 'detail',
     });
     this.deals = new PagedList({
       pageSize: QUOTES_PAGE_SIZE,
@@ -61,52 +47,17 @@ export class MarketQuotesLogic extends Controller {
       firstPageMarksEnd: false,
       refresh: this.refreshController,
     });
-    makeObservable(this, {
-      productDetail: computed,
-      currentPrice: computed,
-    });
   }
 
-  get productDetail(): MarketDetailModel | null {
-    return this.detailRecord.value;
-  }
-
-  get currentPrice(): ProductCurrentPriceModel | null {
-    return this.priceRecord.value;
-  }
-
-  get isLoadingDetail(): boolean {
-    return this.detailRecord.isLoading;
-  }
-
-  get isLoadingPrice(): boolean {
-    return this.priceRecord.isLoading;
-  }
-
-  override onInit(): void {
-    const id = readProductId(this.routeArguments);
-    if (id === null) {
-      ToastUtil.error('产品ID不能为空');
-      return;
-    }
+  override onStart(): void {
+    const id = this.product.loadFromRoute(this.routeArguments);
+    if (id === null) return;
     this.productId = id;
-    void this.loadProductDetail(id);
-    void this.loadProductCurrentPrice(id);
     void this.loadRecentTransactions(id);
   }
 
   override onClose(): void {
     this.refreshController.dispose();
-  }
-
-  async loadProductDetail(productId: string): Promise<void> {
-    if (!this.detailRecord.isLoading) this._detailId = productId;
-    await this.detailRecord.load();
-  }
-
-  async loadProductCurrentPrice(productId: string): Promise<void> {
-    if (!this.priceRecord.isLoading) this._priceId = productId;
-    await this.priceRecord.load();
   }
 
   async loadRecentTransactions(productId: string, { isLoadMore = false } = {}): Promise<void> {

@@ -102,7 +102,7 @@ export const MarketQuotesScreen = observer(() => {
 });
 
 const ProductCard = observer(({ logic }: { logic: MarketQuotesLogic }) => {
-  const detail = logic.productDetail;
+  const detail = logic.product.detail;
   if (detail === null) return null;
   const face = (
     <span style={styles.pictureFace}>
@@ -136,9 +136,9 @@ const ProductCard = observer(({ logic }: { logic: MarketQuotesLogic }) => {
 
 const PriceCard = observer(({ logic }: { logic: MarketQuotesLogic }) => (
   <section data-testid="quotes-price" style={styles.priceCard}>
-    <div style={styles.price}>{currentPriceText(logic.currentPrice)}</div>
+    <div style={styles.price}>{currentPriceText(logic.product.price)}</div>
     <div style={styles.rateLine}>
-      <span style={styles.rate}>{growthRateText(logic.currentPrice)}</span>
+      <span style={styles.rate}>{growthRateText(logic.product.price)}</span>
       <img src="/assets/discover/up_icon.png" alt="" style={styles.upIcon} />
       <span style={styles.muted}>24小时</span>
     </div>

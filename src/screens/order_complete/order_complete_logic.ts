@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
-import { ShippingAddressModel } from '@/common/models/order_models';
+import { type OrderModel, ShippingAddressModel } from '@/common/models/order_models';
 import { WAREHOUSE_NAME, WAREHOUSE_TEXT } from '@/common/models/warehouse_custody';
 import { OrderService } from '@/common/network/api/order_service';
 import { isSuccessCode } from '@/common/network/api_response';
@@ -43,20 +44,40 @@ export class OrderCompleteLogic extends Controller {
   updateSignal = 0;
   /** Paying and cancelling run one at a time. */
   readonly guard = new WriteGuard();
+  /** The order's detail, when the page was opened with its number only; it fills the order in. */
+  readonly detail: RecordLoader<OrderModel, [string]>;
 
   private _orderService!: OrderService;
+  // The order number whose detail the first load asks for; null for an order handed over whole.
+  private _detailOrderNo: string | null = null;
   private _stopReasonMirror: (() => void) | null = null;
   // Opened without an order: the built-in sample, which no request may name.
   private _isSample = false;
 
   constructor(private readonly _timing: PayStatusTiming = ORDER_PAGE_PAY_TIMING) {
     super();
-    makeObservable<OrderCompleteLogic, '_raise'>(this, {
+    this.detail = new RecordLoader({
+      fetch: (orderNo) => this._orderService.getOrderDetail(orderNo),
+      overlay: new LoadingGroup(),
+      onLoaded: (order) => {
+        Object.assign(this.orderData, orderDataOf(order));
+        this._raise();
+      },
+      onFailure: (response) => ToastUtil.error(response.message || '获取订单详情失败'),
+      onError: () => ToastUtil.error(NETWORK_ERROR_MESSAGE),
+    });
+    makeObservable<
+      OrderCompleteLogic,
+      '_raise' | '_showInitial' | '_setCancelReasonText' | '_setSelectedAddress'
+    >(this, {
       cancelReasonText: observable,
       selectedAddress: observable.ref,
       orderStatusSignal: observable,
       updateSignal: observable,
       _raise: action,
+      _showInitial: action,
+      _setCancelReasonText: action,
+      _setSelectedAddress: action,
     });
   }
 
@@ -67,20 +88,20 @@ export class OrderCompleteLogic extends Controller {
       this._initDefaultData();
     } else {
       this.orderData = read.data;
-      if (read.kind === 'reference') void this._fetchOrderDetail(read.orderNo);
+      if (read.kind === 'reference') this._detailOrderNo = read.orderNo;
     }
-    this.selectedAddress = this.orderData.selectedAddress ?? null;
-    const initial = this.orderData.cancelReason ?? DEFAULT_CANCEL_REASON;
-    this.cancelReasonController.setText(initial);
-    this.cancelReasonText = initial;
+    this._showInitial(
+      this.orderData.selectedAddress ?? null,
+      this.orderData.cancelReason ?? DEFAULT_CANCEL_REASON,
+    );
     this._stopReasonMirror = reaction(
       () => this.cancelReasonController.text,
-      (text) => {
-        runInAction(() => {
-          this.cancelReasonText = text;
-        });
-      },
+      (text) => this._setCancelReasonText(text),
     );
+  }
+
+  override onStart(): void {
+    if (this._detailOrderNo !== null) void this.detail.load(this._detailOrderNo);
   }
 
   override onClose(): void {
@@ -210,11 +231,23 @@ export class OrderCompleteLogic extends Controller {
     if (this.orderStatus !== OrderStatus.pending) return;
     void Nav.toNamed('/shipping-address', { isSelectMode: true }).then((result) => {
       if (this.isClosed || !(result instanceof ShippingAddressModel)) return;
-      this.orderData.selectedAddress = result;
-      runInAction(() => {
-        this.selectedAddress = result;
-      });
+      this._setSelectedAddress(result);
     });
+  }
+
+  private _showInitial(address: ShippingAddressModel | null, reason: string): void {
+    this.selectedAddress = address;
+    this.cancelReasonController.setText(reason);
+    this.cancelReasonText = reason;
+  }
+
+  private _setSelectedAddress(address: ShippingAddressModel): void {
+    this.orderData.selectedAddress = address;
+    this.selectedAddress = address;
+  }
+
+  private _setCancelReasonText(text: string): void {
+    this.cancelReasonText = text;
   }
 
   /** Pays the order; resolves when the whole flow (pay page and status check) has ended. */
@@ -347,23 +380,6 @@ export class OrderCompleteLogic extends Controller {
         ToastUtil.error(response.message);
       }
     } catch {
-      ToastUtil.error(NETWORK_ERROR_MESSAGE);
-    }
-  }
-
-  private async _fetchOrderDetail(orderNo: string): Promise<void> {
-    LoadingUtil.show();
-    try {
-      const response = await this._orderService.getOrderDetail(orderNo);
-      LoadingUtil.dismiss();
-      if (!isSuccessCode(response.code) || response.data === null) {
-        ToastUtil.error(response.message || '获取订单详情失败');
-        return;
-      }
-      Object.assign(this.orderData, orderDataOf(response.data));
-      this._raise();
-    } catch {
-      LoadingUtil.dismiss();
       ToastUtil.error(NETWORK_ERROR_MESSAGE);
     }
   }

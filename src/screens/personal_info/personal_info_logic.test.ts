@@ -25,7 +25,7 @@ const ADDRESS_PATH = '/morvello/pms/delivery/address/list';
 /** The Mine tab's controller, counting the reloads it is asked for. */
 class CountingProfile extends ProfileLogic {
   reloads = 0;
-  override onInit(): void {}
+  override onStart(): void {}
   override onReady(): void {}
   override async loadUserData(): Promise<void> {
     this.reloads += 1;
@@ -108,6 +108,24 @@ describe('loading', () => {
     db.addresses.length = 0;
     Nav.back();
     await returned;
+    expect(logic.shippingAddressCount).toBe(0);
+  });
+
+  it('the count asked for after the address list closed decides over an older one still on its way', async () => {
+    await signInForTest();
+    const list = gatedEndpoint(server, 'get', ADDRESS_PATH, { holds: (call) => call === 0 });
+    const { logic } = await openPersonalInfo();
+    await expect.poll(() => list.calls).toBe(1);
+    const returned = logic.goToShippingAddress();
+    await Nav.idle();
+    const held = db.addresses.splice(0);
+    Nav.back();
+    await returned;
+    expect(logic.shippingAddressCount).toBe(0);
+    // The older request is answered only now, with the addresses as they were.
+    db.addresses.push(...held);
+    list.open(0);
+    await settle();
     expect(logic.shippingAddressCount).toBe(0);
   });
 });

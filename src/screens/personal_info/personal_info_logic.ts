@@ -1,9 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
+import type { ShippingAddressModel } from '@/common/models/order_models';
 import { UserModel } from '@/common/models/user_models';
 import { AddressService } from '@/common/network/api/address_service';
 import { AuthService } from '@/common/network/api/auth_service';
-import { isSuccessCode } from '@/common/network/api_response';
+import { isSuccessCode, type PageResponse } from '@/common/network/api_response';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { DEFAULT_LOADING_MESSAGE } from '@/common/utils/loading_util';
 import { TextFieldController } from '@/common/utils/text_field_controller';
@@ -18,8 +20,12 @@ export class PersonalInfoLogic extends Controller {
   nickname = '';
   phone = '';
   avatarUrl = '';
-  shippingAddressCount = 0;
   readonly nicknameController = new TextFieldController();
+  /**
+   * The member's addresses, read for the row's "已设置"; the newest read decides,
+   * and one that fails (no message) counts none.
+   */
+  readonly addresses: RecordLoader<PageResponse<ShippingAddressModel>>;
 
   private readonly _authService: AuthService;
   private readonly _addressService: AddressService;
@@ -32,17 +38,26 @@ export class PersonalInfoLogic extends Controller {
     super();
     this._authService = authService;
     this._addressService = addressService;
-    makeObservable<PersonalInfoLogic, '_fillFormData' | '_setUserInfo'>(this, {
+    this.addresses = new RecordLoader({
+      fetch: () => this._addressService.getAddressList(),
+      concurrency: 'latest',
+      clearOn: 'any',
+    });
+    makeObservable<PersonalInfoLogic, '_fillFormData' | '_setUserInfo' | '_endEditing'>(this, {
       userInfo: observable.ref,
       isEditing: observable,
       nickname: observable,
       phone: observable,
       avatarUrl: observable,
-      shippingAddressCount: observable,
       toggleEdit: action,
       _fillFormData: action,
       _setUserInfo: action,
+      _endEditing: action,
     });
+  }
+
+  get shippingAddressCount(): number {
+    return this.addresses.value?.list.length ?? 0;
   }
 
   get isSaving(): boolean {
@@ -50,12 +65,16 @@ export class PersonalInfoLogic extends Controller {
   }
 
   override onInit(): void {
+    // The stored record is shown from the first frame; the server's follows.
     this._loadLocalUserInfo();
+  }
+
+  override onStart(): void {
     void this.loadUserInfo();
   }
 
   override onReady(): void {
-    void this._loadShippingAddressCount();
+    void this.addresses.load();
   }
 
   override onClose(): void {
@@ -79,7 +98,7 @@ export class PersonalInfoLogic extends Controller {
 
   async goToShippingAddress(): Promise<void> {
     await Nav.toNamed('/shipping-address');
-    await this._loadShippingAddressCount();
+    await this.addresses.load();
   }
 
   toggleEdit(): void {
@@ -115,9 +134,7 @@ export class PersonalInfoLogic extends Controller {
           await LocalStorage.setUserData(record);
         }
         ToastUtil.success('保存成功');
-        runInAction(() => {
-          this.isEditing = false;
-        });
+        this._endEditing();
         void this.loadUserInfo();
         // The Mine tab shows the new nickname too.
         void Get.maybeFind(ProfileLogic)?.loadUserData();
@@ -139,6 +156,10 @@ export class PersonalInfoLogic extends Controller {
     this._fillFormData();
   }
 
+  private _endEditing(): void {
+    this.isEditing = false;
+  }
+
   private _setUserInfo(user: UserModel): void {
     this.userInfo = user;
   }
@@ -149,18 +170,5 @@ export class PersonalInfoLogic extends Controller {
     this.phone = user?.phone ?? '';
     this.avatarUrl = user?.avatarUrl ?? '';
     this.nicknameController.setText(this.nickname);
-  }
-
-  private async _loadShippingAddressCount(): Promise<void> {
-    let count = 0;
-    try {
-      const response = await this._addressService.getAddressList();
-      if (isSuccessCode(response.code) && response.data !== null) count = response.data.list.length;
-    } catch {
-      // No message: the row shows "未设置".
-    }
-    runInAction(() => {
-      this.shippingAddressCount = count;
-    });
   }
 }

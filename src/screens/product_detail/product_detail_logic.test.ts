@@ -46,7 +46,7 @@ function fakeClock(): void {
 function withIssueTime(issueTime: string): ProductDetailLogic {
   const logic = new ProductDetailLogic(undefined, () => Date.now());
   runInAction(() => {
-    logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime }));
+    logic.product.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime }));
   });
   logic.startCountdown();
   return logic;
@@ -135,7 +135,7 @@ describe('sale countdown', () => {
     let now = T0;
     const logic = new ProductDetailLogic(undefined, () => now);
     runInAction(() => {
-      logic.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) }));
+      logic.product.detailRecord.set(MarketDetailModel.fromJson({ id: '1', issueTime: localText(T0 + DAY) }));
     });
     logic.startCountdown();
     expect(logic.countdownText).toBe('1天 0小时');
@@ -160,7 +160,7 @@ async function openProduct(args: unknown, now?: () => number): Promise<ProductDe
     { dependencies: () => Get.lazyPut(ProductDetailLogic, () => new ProductDetailLogic(undefined, now)) },
     args,
   );
-  await vi.waitFor(() => expect(logic.isLoadingDetail || logic.isLoadingPrice).toBe(false));
+  await vi.waitFor(() => expect(logic.product.isLoading).toBe(false));
   return logic;
 }
 
@@ -173,9 +173,9 @@ function detailAnswer(issueTime: string) {
 describe('ProductDetailLogic against the fake backend', () => {
   it('loads the record and the price, and hides the overlay after both', async () => {
     const logic = await openProduct({ id: '1001' });
-    expect(logic.productDetail?.id).toBe('1001');
-    expect(logic.productDetail?.productName).not.toBe('');
-    expect(logic.currentPrice?.id).toBe('1001');
+    expect(logic.product.detail?.id).toBe('1001');
+    expect(logic.product.detail?.productName).not.toBe('');
+    expect(logic.product.price?.id).toBe('1001');
     expect(LoadingUtil.isShowing).toBe(false);
   });
 
@@ -211,7 +211,7 @@ describe('ProductDetailLogic against the fake backend', () => {
     const logic = await openProduct(args);
     expect(toastStore.current).toMatchObject({ kind: 'error', text: '产品ID不能为空' });
     expect(requests.sent).toEqual([]);
-    expect(logic.productDetail).toBeNull();
+    expect(logic.product.detail).toBeNull();
     expect(logic.isOnSale).toBe(false);
     expect(LoadingUtil.isShowing).toBe(false);
   });
@@ -220,7 +220,7 @@ describe('ProductDetailLogic against the fake backend', () => {
     server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => envelope(null, 404, '商品不存在')));
     const logic = await openProduct({ id: '999' });
     expect(toastStore.current).toMatchObject({ kind: 'success', text: '商品不存在' });
-    expect(logic.productDetail).toBeNull();
+    expect(logic.product.detail).toBeNull();
     expect(logic.countdownTimer).toBeNull();
     expect(LoadingUtil.isShowing).toBe(false);
   });
@@ -229,8 +229,8 @@ describe('ProductDetailLogic against the fake backend', () => {
     server.use(http.get(apiUrl('/morvello/pms/product/:id'), () => HttpResponse.error()));
     const logic = await openProduct({ id: '1001' });
     expect(toastStore.current).toBeNull();
-    expect(logic.productDetail).toBeNull();
-    expect(logic.currentPrice).not.toBeNull();
+    expect(logic.product.detail).toBeNull();
+    expect(logic.product.price).not.toBeNull();
     expect(LoadingUtil.isShowing).toBe(false);
   });
 
@@ -242,7 +242,7 @@ describe('ProductDetailLogic against the fake backend', () => {
     const { route, args } = await landed();
     expect(route).toBe('/purchase');
     expect(Object.keys(args as object)).toEqual(['productDetail', 'sourcePage']);
-    expect(args).toEqual({ productDetail: logic.productDetail, sourcePage: 'home' });
+    expect(args).toEqual({ productDetail: logic.product.detail, sourcePage: 'home' });
   });
 
   it('refuses to buy while the record is missing', async () => {

@@ -1,11 +1,9 @@
-import { action, computed, makeObservable, observable } from 'mobx';
-import { LoadingGroup, RecordLoader } from '@/common/controllers/record_loader';
-import type { MarketDetailModel, ProductCurrentPriceModel } from '@/common/models/market_models';
+import { action, makeObservable, observable } from 'mobx';
+import { ProductWithPrice } from '@/common/controllers/product_with_price';
 import { HomeService } from '@/common/network/api/home_service';
 import { goBack } from '@/common/utils/go_back';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { readProductId } from '@/core/routes/route_args';
 import { Controller, Nav } from '@/platform/router';
 import { countdownText, parseIssueTime } from './sale_countdown';
 
@@ -16,43 +14,30 @@ export class ProductDetailLogic extends Controller {
   isOnSale = false;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
 
-  readonly detailRecord: RecordLoader<MarketDetailModel>;
-  readonly priceRecord: RecordLoader<ProductCurrentPriceModel>;
+  /** The record and its price, under one overlay for both first loads. */
+  readonly product: ProductWithPrice;
 
   private readonly _homeService: HomeService;
   private readonly _now: () => number;
-  private _detailId = '';
-  private _priceId = '';
 
   /** `now`: the device clock, in epoch milliseconds. */
   constructor(homeService: HomeService = new HomeService(), now: () => number = () => Date.now()) {
     super();
     this._homeService = homeService;
     this._now = now;
-    // The overlay of the two first loads goes once the later of them has ended.
-    const overlay = new LoadingGroup();
-    // An answer that arrives after the page closed starts no countdown.
-    const isAlive = () => !this.isClosed;
-    this.detailRecord = new RecordLoader({
-      fetch: () => this._homeService.fetchNewProductDetail(this._detailId),
-      onFailure: (response) => ToastUtil.success(response.message),
-      // A failed detail load (or countdown start) leaves the page empty and not on sale.
-      onError: () => {},
-      onLoaded: () => this.startCountdown(),
-      overlay,
-      showOverlayWhen: () => this.currentPrice === null,
-      isAlive,
-    });
-    this.priceRecord = new RecordLoader({
-      fetch: () => this._homeService.fetchProductCurrentPrice(this._priceId),
-      errorLine: '加载价格失败: ',
-      overlay,
-      showOverlayWhen: () => this.productDetail === null,
+    this.product = new ProductWithPrice({
+      fetchDetail: (id) => this._homeService.fetchNewProductDetail(id),
+      fetchPrice: (id) => this._homeService.fetchProductCurrentPrice(id),
+      detail: {
+        // A failed detail load (or countdown start) leaves the page empty and not on sale.
+        onError: () => {},
+        onLoaded: () => this.startCountdown(),
+        // An answer that arrives after the page closed starts no countdown.
+        isAlive: () => !this.isClosed,
+      },
     });
     makeObservable<this, '_updateCountdown'>(this, {
       selectedTab: observable,
-      productDetail: computed,
-      currentPrice: computed,
       countdownText: observable,
       isOnSale: observable,
       startCountdown: action,
@@ -62,48 +47,16 @@ export class ProductDetailLogic extends Controller {
   }
 
   override onStart(): void {
-    const id = readProductId(this.routeArguments);
-    if (id === null) {
-      ToastUtil.error('产品ID不能为空');
-      return;
-    }
-    void this.loadProductDetail(id);
-    void this.loadProductCurrentPrice(id);
+    this.product.loadFromRoute(this.routeArguments);
   }
 
   override onClose(): void {
     this._cancelTimer();
   }
 
-  get productDetail(): MarketDetailModel | null {
-    return this.detailRecord.value;
-  }
-
-  get currentPrice(): ProductCurrentPriceModel | null {
-    return this.priceRecord.value;
-  }
-
-  get isLoadingDetail(): boolean {
-    return this.detailRecord.isLoading;
-  }
-
-  get isLoadingPrice(): boolean {
-    return this.priceRecord.isLoading;
-  }
-
-  async loadProductDetail(id: string): Promise<void> {
-    if (!this.detailRecord.isLoading) this._detailId = id;
-    await this.detailRecord.load();
-  }
-
-  async loadProductCurrentPrice(id: string): Promise<void> {
-    if (!this.priceRecord.isLoading) this._priceId = id;
-    await this.priceRecord.load();
-  }
-
   startCountdown(): void {
     this._cancelTimer();
-    const detail = this.productDetail;
+    const detail = this.product.detail;
     if (detail === null || detail.issueTime === '') return;
     let issueTime: number;
     try {
@@ -140,7 +93,7 @@ export class ProductDetailLogic extends Controller {
   }
 
   buyNow(): void {
-    const detail = this.productDetail;
+    const detail = this.product.detail;
     if (detail === null) {
       ToastUtil.error('商品信息加载中，请稍候');
       return;

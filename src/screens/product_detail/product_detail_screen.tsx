@@ -132,7 +132,7 @@ interface Part {
 }
 
 const ProductPicture = observer(({ logic }: Part) => {
-  const detail = logic.productDetail;
+  const detail = logic.product.detail;
   return (
     <div style={styles.picture}>
       <div style={styles.pictureBox}>
@@ -144,7 +144,7 @@ const ProductPicture = observer(({ logic }: Part) => {
 });
 
 const Panel = observer(({ logic }: Part) => {
-  const detail = logic.productDetail;
+  const detail = logic.product.detail;
   return (
     <div style={styles.panel}>
       <div style={styles.priceLine}>
@@ -182,7 +182,7 @@ const Panel = observer(({ logic }: Part) => {
 });
 
 const BottomBar = observer(({ logic }: Part) => {
-  const detail = logic.productDetail;
+  const detail = logic.product.detail;
   const onSale = logic.isOnSale;
   return (
     <div style={styles.bottomBar}>

@@ -65,7 +65,7 @@ export const ProductTabContent = observer(({ logic }: { logic: ProductDetailLogi
       </div>
     );
   }
-  const detail = logic.productDetail;
+  const detail = logic.product.detail;
   if (detail === null) return null;
   const pictures = detail.detailImages.length > 0 ? detail.detailImages : [detail.description];
   return (

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
 import { RefreshController } from '@/common/controllers/refresh_controller';
 import { WriteGuard } from '@/common/controllers/write_guard';
@@ -53,12 +53,14 @@ export class ProfileLogic extends Controller {
       errorLine: '加载藏品失败: ',
       refresh: this.refreshController,
     });
-    makeObservable(this, {
+    makeObservable<ProfileLogic, '_showSignedOut' | '_showMember'>(this, {
       userData: observable.ref,
       pointsText: observable,
       authStatus: observable,
       userNickname: computed,
       userAvatarUrl: computed,
+      _showSignedOut: action,
+      _showMember: action,
     });
   }
 
@@ -80,7 +82,7 @@ export class ProfileLogic extends Controller {
     return text === '' ? null : text;
   }
 
-  override onInit(): void {
+  override onStart(): void {
     void this.loadUserData();
     void this.loadCollections();
   }
@@ -122,11 +124,9 @@ export class ProfileLogic extends Controller {
   }
 
   private _showSignedOut(): void {
-    runInAction(() => {
-      this.userData = null;
-      this.authStatus = 0;
-      this.pointsText = SIGNED_OUT_POINTS;
-    });
+    this.userData = null;
+    this.authStatus = 0;
+    this.pointsText = SIGNED_OUT_POINTS;
   }
 
   private _readBack(): void {
@@ -135,17 +135,18 @@ export class ProfileLogic extends Controller {
       this._showSignedOut();
       return;
     }
-    const status = LocalStorage.getAuthStatus();
-    runInAction(() => {
-      this.userData = record;
-      this.authStatus = status;
-      const integral = record.integral;
-      if (integral !== undefined && integral !== null) {
-        const text = jsonText(integral);
-        // An empty figure keeps the one shown.
-        if (text !== '') this.pointsText = text;
-      }
-    });
+    this._showMember(record, LocalStorage.getAuthStatus());
+  }
+
+  private _showMember(record: JsonObject, status: number): void {
+    this.userData = record;
+    this.authStatus = status;
+    const integral = record.integral;
+    if (integral !== undefined && integral !== null) {
+      const text = jsonText(integral);
+      // An empty figure keeps the one shown.
+      if (text !== '') this.pointsText = text;
+    }
   }
 
   /** The first page of collections (init); a refresh goes through onRefresh. */

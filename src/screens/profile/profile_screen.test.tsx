@@ -16,7 +16,7 @@ afterEach(() => {
 
 function mineTab(record: Record<string, unknown> | null, authStatus = 0) {
   const logic = new ProfileLogic();
-  logic.onInit = () => {};
+  logic.onStart = () => {};
   logic.onReady = () => {};
   runInAction(() => {
     logic.userData = record as never;

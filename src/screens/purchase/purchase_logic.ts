@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { RecordLoader } from '@/common/controllers/record_loader';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { MarketDetailModel } from '@/common/models/market_models';
@@ -75,7 +75,7 @@ export class PurchaseLogic extends Controller {
       isAlive: () => !this.isClosed,
       errorLine: '加载地址失败: ',
     });
-    makeObservable<PurchaseLogic, '_setExpected'>(this, {
+    makeObservable<PurchaseLogic, '_setExpected' | '_setQuantity'>(this, {
       quantity: observable,
       selectedAddress: computed,
       expectedUnitPrice: observable,
@@ -85,6 +85,7 @@ export class PurchaseLogic extends Controller {
       setMaxQuantity: action,
       toggleWarehouse: action,
       _setExpected: action,
+      _setQuantity: action,
     });
   }
 
@@ -94,12 +95,7 @@ export class PurchaseLogic extends Controller {
     this.sellItem = args.sellItem;
     this.sourcePage = args.sourcePage;
     this.bulk = args.bulk;
-    const quantity = args.quantity;
-    if (quantity !== null) {
-      runInAction(() => {
-        this.quantity = quantity;
-      });
-    }
+    if (args.quantity !== null) this._setQuantity(args.quantity);
     const product = this.productDetail;
     if (this.sellItem === null && product !== null) {
       let price: number;
@@ -172,6 +168,10 @@ export class PurchaseLogic extends Controller {
 
   goBack(): void {
     goBack();
+  }
+
+  private _setQuantity(value: number): void {
+    this.quantity = value;
   }
 
   private _setExpected(value: number): void {

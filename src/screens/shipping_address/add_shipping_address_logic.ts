@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { ShippingAddressModel } from '@/common/models/order_models';
 import { AddressService } from '@/common/network/api/address_service';
@@ -38,7 +38,7 @@ export class AddShippingAddressLogic extends Controller {
   constructor(service: AddressService = new AddressService()) {
     super();
     this._service = service;
-    makeObservable<AddShippingAddressLogic, '_fillFormData' | '_applyRegion'>(this, {
+    makeObservable<AddShippingAddressLogic, '_startEditing' | '_fillFormData' | '_applyRegion'>(this, {
       isEdit: observable,
       selectedArea: observable,
       province: observable,
@@ -47,6 +47,7 @@ export class AddShippingAddressLogic extends Controller {
       isDefault: observable,
       isLoading: computed,
       toggleDefaultAddress: action,
+      _startEditing: action,
       _fillFormData: action,
       _applyRegion: action,
     });
@@ -60,10 +61,11 @@ export class AddShippingAddressLogic extends Controller {
   override onInit(): void {
     // The mode is fixed before the page is first drawn.
     const address = readAddShippingAddressArgs(this.routeArguments);
-    if (address === null) return;
-    runInAction(() => {
-      this.isEdit = true;
-    });
+    if (address !== null) this._startEditing(address);
+  }
+
+  private _startEditing(address: ShippingAddressModel): void {
+    this.isEdit = true;
     this._editId = address.id;
     this._fillFormData(address);
   }

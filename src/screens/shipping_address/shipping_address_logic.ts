@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { PagedList } from '@/common/controllers/paged_list';
 import { WriteGuard } from '@/common/controllers/write_guard';
 import type { ShippingAddressModel } from '@/common/models/order_models';
@@ -35,9 +35,10 @@ export class ShippingAddressLogic extends Controller {
       // A list that cannot be read stays empty without a message.
       onError: () => {},
     });
-    makeObservable(this, {
+    makeObservable<ShippingAddressLogic, '_setSelectMode'>(this, {
       isSelectMode: observable,
       isLoading: computed,
+      _setSelectMode: action,
     });
   }
 
@@ -47,9 +48,11 @@ export class ShippingAddressLogic extends Controller {
   }
 
   override onInit(): void {
-    runInAction(() => {
-      this.isSelectMode = readShippingAddressArgs(this.routeArguments);
-    });
+    this._setSelectMode(readShippingAddressArgs(this.routeArguments));
+  }
+
+  private _setSelectMode(selecting: boolean): void {
+    this.isSelectMode = selecting;
   }
 
   override onStart(): void {

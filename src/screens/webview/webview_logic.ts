@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
@@ -58,7 +58,7 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
 
   constructor(private readonly _tokenHosts: readonly string[] = AppConfig.tokenHosts) {
     super();
-    makeObservable(this, {
+    makeObservable<WebViewLogic, '_initializeWebView' | '_endSession'>(this, {
       title: observable,
       isLoading: observable,
       webViewController: observable.ref,
@@ -70,12 +70,14 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
       onReceivedError: action,
       _setTitle: action,
       _setLoading: action,
-    } as never);
+      _initializeWebView: action,
+      _endSession: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
-    runInAction(() => this._initializeWebView());
+    this._initializeWebView();
     // The system back walks the page's history first.
     this._removeBackInterceptor = Nav.addBackInterceptor(() => this._interceptBack());
     this._removeSignOutListener = LocalStorage.onSignOut(() => this._onSignOut());
@@ -109,11 +111,7 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
     this._removeBackInterceptor?.();
     this._removeBackInterceptor = null;
     const controller = this.webViewController;
-    runInAction(() => {
-      this.sessionEnded = true;
-      this.webViewController = null;
-      this.isLoading = false;
-    });
+    this._endSession();
     if (controller) {
       void controller.dispose().catch((error: unknown) => debugLog(`WebView关闭失败: ${errorText(error)}`));
     }
@@ -127,6 +125,12 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
         },
       );
     }
+  }
+
+  private _endSession(): void {
+    this.sessionEnded = true;
+    this.webViewController = null;
+    this.isLoading = false;
   }
 
   private _initializeWebView(): void {
