@@ -9,7 +9,7 @@
 //   npm run bench -- --runs 9         more runs
 //   npm run bench -- --dist DIR       bench an existing production build
 //   npm run bench -- --dist A --dist B   compare builds, their runs interleaved
-//   npm run bench -- --only market    journeys whose name contains "market"
+//   npm run bench -- --only market    journeys whose name contains "market" (repeat for more)
 //   npm run bench -- --think 0        tap as soon as the target shows (no pause)
 //   npm run bench -- --latency real   the fake backend's own 100–400 ms answer delay
 //                                     (default: 0 ms, a quick local backend)
@@ -53,7 +53,7 @@ const RUNS = Math.max(1, Number(option('runs', '9')));
 const THINK_MS = Number(option('think', '1000'));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? '4490'));
 const CPU_RATE = Number(option('cpu', '4'));
-const ONLY = option('only', '');
+const ONLY = options('only');
 /** Fixed answer latency of the fake backend in ms, or 'real' for its random one. */
 const LATENCY = option('latency', '0');
 
@@ -223,7 +223,7 @@ async function main() {
       '--disable-component-update',
     ],
   });
-  const journeys = JOURNEYS.filter((j) => j.name.includes(ONLY));
+  const journeys = JOURNEYS.filter((j) => ONLY.length === 0 || ONLY.some((o) => j.name.includes(o)));
   const samples = new Map(); // build → journey → samples
   try {
     for (const journey of journeys) {

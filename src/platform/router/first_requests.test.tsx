@@ -24,10 +24,10 @@ import { NavigatorView, TRANSITION_MS } from './navigator_view';
 // The test's own route names.
 const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
-// A page's first request leaves with the tap that opens it, through the real
-// HTTP manager to the fake backend. React draws on its own schedule (no act)
-// and layers slide, as in the browser: a page's content is built after the
-// frame that starts its slide.
+// A page's first request leaves right after the frame that starts its slide,
+// before its content is built, through the real HTTP manager to the fake
+// backend. React draws on its own schedule (no act) and layers slide, as in
+// the browser.
 
 const PATH = '/test/first-load';
 
@@ -36,11 +36,14 @@ let sent: string[] = [];
 let answer: Deferred;
 /** Answers that reached a controller. */
 let answered = 0;
+/** Run as a request is handed over (a case that pops the page right then). */
+let onSent: (() => void) | null = null;
 let backend: ReturnType<typeof useFakeBackend>;
 
 const transport = axios.getAdapter(['xhr', 'http', 'fetch']);
 const recordingAdapter: AxiosAdapter = (config) => {
   sent.push(config.url ?? '');
+  onSent?.();
   return transport(config);
 };
 
@@ -120,6 +123,7 @@ describe("a page's first request", () => {
     scope.IS_REACT_ACT_ENVIRONMENT = false;
     sent = [];
     answered = 0;
+    onSent = null;
     firstRenders = [];
     FirstLoadLogic.created = [];
     answer = deferred();
@@ -155,13 +159,12 @@ describe("a page's first request", () => {
     expect(FirstLoadLogic.created).toHaveLength(1);
   });
 
-  it('of a page popped before it is drawn: the controller is closed, the page never draws, the late answer changes nothing', async () => {
+  it('of a page popped once it has left, before the page is drawn: the controller is closed, the page never draws, the late answer changes nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onSent = () => Nav.back();
     fireEvent.click(screen.getByRole('button', { name: '打开详情' }));
-    await Nav.idle();
+    await waitFor(() => expect(sent).toEqual([PATH]));
     const [logic] = FirstLoadLogic.created;
-    expect(sent).toEqual([PATH]);
-    Nav.back();
     expect(logic!.isClosed).toBe(true);
     expect(Get.isRegistered(FirstLoadLogic)).toBe(false);
     answer.resolve();
@@ -174,5 +177,13 @@ describe("a page's first request", () => {
     expect(screen.queryByText('页面出错了，请返回重试')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('of a page popped before its first frame never leaves: no controller is made', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '打开详情' }));
+    await Nav.idle();
+    Nav.back();
+    await settle();
+    expect([FirstLoadLogic.created.length, sent, firstRenders]).toEqual([0, [], []]);
   });
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Get } from './container';
+import { afterNextFrame } from './frame';
 import { whenIdle } from './idle';
 import type { RouteArgs, RouteName, RouteParams } from './route_params';
 import { clearRouteArguments, setRouteArguments, setTopRouteKey, withScope } from './scope';
@@ -242,6 +243,18 @@ export class AppNavigator<P extends object = RouteParams> {
           }
           const item = this._prepare(name, page, args, resolve as (r: unknown) => void);
           this._commit(keep, [item]);
+          // The page's own controller is made right after the frame that starts its slide,
+          // ahead of its content: its first requests leave then, that frame waits for none
+          // of it, and its view finds it ready. A page taken off before has nothing left
+          // to make; one taken off later closes it with its route.
+          const key = item.entry.key;
+          afterNextFrame(() => {
+            try {
+              Get.createRouteController(key);
+            } catch {
+              // The page stays: its view asks again and shows its error face.
+            }
+          });
         } catch (error) {
           debugLog(`页面打开失败: ${name} ${errorText(error)}`);
           ToastUtil.error(PAGE_LOAD_FAILED);
@@ -323,12 +336,8 @@ export class AppNavigator<P extends object = RouteParams> {
     const key = `${name}#${keySeed}`;
     setRouteArguments(key, args);
     // The binding runs before the page is built, with its registrations owned by the new route.
-    // The page's own controller is made with it, in the tap's task: its first requests leave
-    // before the page's first frame, its view finds it ready, and a page taken off before it
-    // is drawn closes it with its route.
     try {
       withScope(key, () => page.binding?.dependencies());
-      Get.createRouteController(key);
     } catch (error) {
       // The route never lands: drop what its binding registered so far.
       Get.deleteScope(key);

@@ -89,6 +89,11 @@ async function push(name: string, args?: unknown): Promise<{ result: Promise<unk
   return { result };
 }
 
+/** Lets the next frame pass (a plain timer in Node). */
+function nextFrame(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
 function names(): string[] {
   return Nav.stack.map((e) => e.name);
 }
@@ -176,9 +181,11 @@ const cases: Case[] = [
     },
   },
   {
-    name: "a route's own lazy controller is created and started as the route lands, on top and in its scope",
+    name: "a route's own lazy controller is created and started right after its first frame, on top and in its scope",
     async run() {
       await push('/lazy');
+      expect(PageLogic.created).toBe(0);
+      await nextFrame();
       expect(PageLogic.created).toBe(1);
       expect(events).toEqual(['init 1', 'start 1']);
       const logic = Get.find(PageLogic);
@@ -210,6 +217,7 @@ const cases: Case[] = [
         },
       ]);
       await push('/counted');
+      await nextFrame();
       const key = Nav.current!.key;
       expect(events).toEqual(['init 1', 'start 1']);
       expect(Get.find(PageLogic, key).id).toBe(1);
@@ -221,27 +229,48 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a page whose own controller cannot be created does not open, like a failed binding',
+    name: 'a page popped before its first frame never makes its controller; one popped later closes it',
     async run() {
+      await push('/plain');
+      await push('/lazy');
+      Nav.back();
+      await nextFrame();
+      expect(PageLogic.created).toBe(0);
+      await push('/lazy');
+      await nextFrame();
+      const logic = Get.find(PageLogic);
+      Nav.back();
+      expect(logic.isClosed).toBe(true);
+      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
+    },
+  },
+  {
+    name: 'a controller that cannot be made as its page lands leaves the page for its view to ask again',
+    async run() {
+      let attempts = 0;
       Nav.configure([
         ...routes,
         {
           name: '/faulty',
           title: 'Faulty',
           load: async () =>
-            page(() => {
-              Get.lazyPut(PageService, () => new PageService());
+            page(() =>
               Get.lazyPut(PageLogic, () => {
-                throw new Error('no controller');
-              });
-            }),
+                attempts += 1;
+                if (attempts === 1) throw new Error('not yet');
+                return new PageLogic();
+              }),
+            ),
         },
       ]);
       await push('/plain');
-      await expect(Nav.toNamed('/faulty')).resolves.toBeUndefined();
-      expect(names()).toEqual(['/plain']);
-      expect(Get.isRegistered(PageLogic)).toBe(false);
-      expect(Get.isRegistered(PageService)).toBe(false);
+      const result = Nav.toNamed('/faulty');
+      await Nav.idle();
+      await nextFrame();
+      expect([attempts, names()]).toEqual([1, ['/plain', '/faulty']]);
+      expect(Get.find(PageLogic, Nav.current!.key).id).toBe(1);
+      Nav.back(true);
+      await expect(result).resolves.toBe(true);
     },
   },
   {
@@ -319,6 +348,7 @@ const cases: Case[] = [
     async run() {
       await push('/plain');
       await push('/lazy');
+      await nextFrame();
       Get.find(PageService);
       expect(Get.isRegistered(PageService)).toBe(true);
       Nav.back();

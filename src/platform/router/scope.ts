@@ -7,21 +7,17 @@ export const PERMANENT_SCOPE = '__permanent__';
 // route on top of the stack, so a controller created from an event handler
 // still belongs to (and is closed with) the page that was current.
 let current: string | null = null;
-let top: () => string | undefined = () => undefined;
 const routeArguments = new Map<string, unknown>();
 
-export function currentScope(): string {
-  return current ?? top() ?? PERMANENT_SCOPE;
-}
+/** The key of the route on top of the stack (undefined when it is empty); the navigator provides it. */
+export let topRouteKey: () => string | undefined = () => undefined;
 
-/** Tells where the key of the route on top comes from (the navigator). */
 export function setTopRouteKey(provider: () => string | undefined): void {
-  top = provider;
+  topRouteKey = provider;
 }
 
-/** The key of the route on top of the stack (undefined when it is empty). */
-export function topRouteKey(): string | undefined {
-  return top();
+export function currentScope(): string {
+  return current ?? topRouteKey() ?? PERMANENT_SCOPE;
 }
 
 export function withScope<R>(scope: string, fn: () => R): R {
