@@ -42,18 +42,65 @@ test('a page whose code does not arrive shows the error toast and leaves the sta
   await expect(page.locator('[data-tab-index="0"]')).not.toHaveAttribute('data-hidden-page', 'true');
 });
 
-test('the pages one tap away are fetched while the app is idle, so a tap lands at once', async ({ page }) => {
+test('the pages one tap away are fetched while the app is idle, so a tap lands at once with its first requests sent', async ({
+  page,
+}) => {
   await openMarketTab(page);
   await expect
     .poll(() => page.evaluate(() => window.__nav?.isLoaded('/market-detail')), { timeout: 10_000 })
     .toBe(true);
-  // The tap lands before the next task: no fetch stands between the click and the page.
+  // The tap lands before the next task, and the page's first requests have gone with it:
+  // no fetch and no frame stand between the click and them.
   const landed = await page.evaluate(async () => {
+    const opened: string[] = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: [string, string | URL]) {
+      opened.push(new URL(String(args[1]), location.href).pathname);
+      return open.apply(this, args as unknown as Parameters<typeof open>);
+    } as typeof open;
+    const frames: number[] = [];
+    requestAnimationFrame((t) => frames.push(t));
     const cell = document.querySelector('[data-tab-index="1"] [data-testid="product-cell"]') as HTMLElement;
     cell.click();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    return window.__nav?.currentRoute;
+    XMLHttpRequest.prototype.open = open;
+    return { route: window.__nav?.currentRoute, opened, framesBefore: frames.length };
   });
-  expect(landed).toBe('/market-detail');
+  expect(landed.route).toBe('/market-detail');
+  expect(landed.framesBefore).toBe(0);
+  expect(landed.opened).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/\/pms\/product\/[^/]+$/),
+      expect.stringMatching(/\/mall\/market\/product\/listings$/),
+    ]),
+  );
   await expect(page.locator('[data-route="/market-detail"]').getByTestId('sell-card').first()).toBeVisible();
+});
+
+test('nothing out of sight animates: the spinners of hidden tabs stand still and turn once their tab shows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
+  // Per tab: the play states of the CSS animations inside it.
+  const states = () =>
+    page.evaluate(() =>
+      document.getAnimations().map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
+        return {
+          tab: target?.closest('[data-tab-index]')?.getAttribute('data-tab-index') ?? null,
+          hidden: target?.closest('[data-hidden-page="true"]') != null,
+          state: animation.playState,
+        };
+      }),
+    );
+  await expect.poll(async () => (await states()).filter((a) => a.hidden).length).toBeGreaterThan(0);
+  const hidden = (await states()).filter((a) => a.hidden);
+  expect(hidden.every((a) => a.state === 'paused')).toBe(true);
+  const tab = hidden[0]!.tab!;
+  const label = ['首页', '流转', '活动', '我的'][Number(tab)]!;
+  await navBar(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(page.locator(`[data-tab-index="${tab}"]`)).not.toHaveAttribute('data-hidden-page', 'true');
+  const shown = (await states()).filter((a) => a.tab === tab);
+  expect(shown.every((a) => a.state === 'running')).toBe(true);
 });

@@ -272,6 +272,29 @@ describe('requests', () => {
     expect(hosts).toEqual([new URL(FAKE_API_BASE_URL).host, new URL(FAKE_API_BASE_URL).host]);
   });
 
+  it.each([
+    { log: false, token: null },
+    { log: true, token: 'abc.def' },
+  ])(
+    'hands the request to the transport in the call that makes it (log $log, token $token)',
+    async ({ log, token }) => {
+      if (token !== null) await LocalStorage.setAccessToken(token);
+      const handed: { url?: string; authorization: unknown }[] = [];
+      const manager = new HttpManager({
+        logging: log,
+        adapter: async (config) => {
+          handed.push({ url: config.url, authorization: config.headers.get('Authorization') ?? null });
+          return { data: '{"code":200}', status: 200, statusText: 'OK', headers: {}, config };
+        },
+      });
+      const call = manager.get('/morvello/now', identity);
+      expect(handed).toEqual([
+        { url: '/morvello/now', authorization: token === null ? null : `Bearer ${token}` },
+      ]);
+      await expect(call).resolves.toMatchObject({ code: 200 });
+    },
+  );
+
   it('uses one 30 s time-out, and a timed-out call fails', async () => {
     expect(HttpManager.instance.client.defaults.timeout).toBe(30_000);
     server.use(

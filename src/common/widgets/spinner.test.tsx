@@ -16,13 +16,12 @@ describe('Spinner', () => {
 
   it('takes its size in pixels or as a scaled length', () => {
     const { container } = render(<Spinner size="calc(20 * var(--sw))" color="#1F37FF" />);
-    const spin = container.querySelector('.adm-spin-loading') as HTMLElement;
-    expect(spin.style.getPropertyValue('--size')).toBe('calc(20 * var(--sw))');
+    const arc = container.querySelector('svg') as SVGElement;
+    expect([arc.style.width, arc.style.height]).toEqual(['calc(20 * var(--sw))', 'calc(20 * var(--sw))']);
+    expect(container.querySelector('circle')!.getAttribute('stroke')).toBe('#1F37FF');
     cleanup();
     const { container: second } = render(<Spinner size={32} />);
-    expect((second.querySelector('.adm-spin-loading') as HTMLElement).style.getPropertyValue('--size')).toBe(
-      '32px',
-    );
+    expect((second.querySelector('svg') as SVGElement).style.width).toBe('32px');
   });
 
   it.each<[PullPhase, string, boolean]>([

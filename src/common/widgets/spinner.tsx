@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 
@@ -12,7 +11,7 @@ export interface SpinnerProps {
   label?: string;
   /** Part of a face that already says what loads (a picture placeholder): hidden from screen readers. */
   decorative?: boolean;
-  /** `spin` (default): the turning arc of the toolkit. `pull`: the pull-to-refresh ring, a round-capped arc. */
+  /** `spin` (default): the turning arc that grows and shrinks. `pull`: the pull-to-refresh ring, a round-capped arc. */
   look?: 'spin' | 'pull';
   /**
    * For the `pull` look: `pull`, a short arc standing while the finger pulls; `hold`, the
@@ -36,33 +35,60 @@ const styles = {
 
 export type PullPhase = 'pull' | 'hold' | 'spin';
 
-const PULL_CSS = '@keyframes app-refresh-spin { to { transform: rotate(360deg) } }';
+// Both looks only turn, by a CSS transform the compositor runs: while a page waits for its
+// data, neither a script nor a repaint runs a frame on the main thread for the spinner.
+const SPINNER_CSS = '@keyframes app-spinner-turn { to { transform: rotate(360deg) } }';
+
+function SpinnerStyle() {
+  return (
+    <style href="app-spinner" precedence="default">
+      {SPINNER_CSS}
+    </style>
+  );
+}
+
+/** A square-capped arc, 40 % of a 15-unit circle (94.2 units round), turning every 0.8 s. */
+function TurningArc({ color, length }: { color: string; length: string }) {
+  return (
+    <svg
+      viewBox="0 0 32 32"
+      aria-hidden="true"
+      style={{ width: length, height: length, animation: 'app-spinner-turn 0.8s linear infinite' }}
+    >
+      <circle
+        cx="16"
+        cy="16"
+        r="15"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="square"
+        strokeDasharray="37.7 100"
+      />
+    </svg>
+  );
+}
 
 function PullRing({ color, size, phase }: { color: string; size: number | string; phase: PullPhase }) {
   return (
-    <>
-      <style href="app-spinner-pull" precedence="default">
-        {PULL_CSS}
-      </style>
-      <svg
-        viewBox="0 0 24 24"
-        width={size}
-        height={size}
-        aria-hidden="true"
-        style={{ animation: phase === 'spin' ? 'app-refresh-spin 0.9s linear infinite' : undefined }}
-      >
-        <circle
-          cx="12"
-          cy="12"
-          r="9"
-          fill="none"
-          stroke={color}
-          strokeWidth="2.5"
-          strokeLinecap="round"
-          strokeDasharray={phase === 'pull' ? '28 100' : '42 100'}
-        />
-      </svg>
-    </>
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={{ animation: phase === 'spin' ? 'app-spinner-turn 0.9s linear infinite' : undefined }}
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeDasharray={phase === 'pull' ? '28 100' : '42 100'}
+      />
+    </svg>
   );
 }
 
@@ -81,10 +107,11 @@ export function Spinner({
   const length = typeof size === 'number' ? `${size}px` : size;
   return (
     <div {...a11y} style={{ ...(fill ? styles.fill : styles.inline), ...style }}>
+      <SpinnerStyle />
       {look === 'pull' ? (
         <PullRing color={color} size={size} phase={phase} />
       ) : (
-        <SpinLoading color={color} style={{ '--size': length } as CSSProperties} />
+        <TurningArc color={color} length={length} />
       )}
     </div>
   );

@@ -24,10 +24,9 @@ import { NavigatorView, TRANSITION_MS } from './navigator_view';
 // The test's own route names.
 const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
-// A page's first request leaves right after the frame that starts its slide,
-// before its content is built, through the real HTTP manager to the fake
-// backend. React draws on its own schedule (no act) and layers slide, as in
-// the browser.
+// A page's first request leaves with the tap that pushes it, before its
+// content is built, through the real HTTP manager to the fake backend.
+// React draws on its own schedule (no act) and layers slide, as in the browser.
 
 const PATH = '/test/first-load';
 
@@ -179,11 +178,17 @@ describe("a page's first request", () => {
     errors.mockRestore();
   });
 
-  it('of a page popped before its first frame never leaves: no controller is made', async () => {
+  it('leaves in the task of the tap: before any timer or frame after it, the controller is made and its request has gone', async () => {
+    let atFirstTimer: { controllers: number; sent: string[]; drawn: boolean } | null = null;
     fireEvent.click(screen.getByRole('button', { name: '打开详情' }));
-    await Nav.idle();
-    Nav.back();
-    await settle();
-    expect([FirstLoadLogic.created.length, sent, firstRenders]).toEqual([0, [], []]);
+    setTimeout(() => {
+      atFirstTimer = {
+        controllers: FirstLoadLogic.created.length,
+        sent: [...sent],
+        drawn: firstRenders.length > 0,
+      };
+    }, 0);
+    await waitFor(() => expect(atFirstTimer).not.toBeNull());
+    expect(atFirstTimer).toEqual({ controllers: 1, sent: [PATH], drawn: false });
   });
 });

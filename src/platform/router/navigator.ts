@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { debugLog, errorText } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { Get } from './container';
-import { afterNextFrame } from './frame';
 import { whenIdle } from './idle';
 import type { RouteArgs, RouteName, RouteParams } from './route_params';
 import { clearRouteArguments, setRouteArguments, setTopRouteKey, withScope } from './scope';
@@ -82,7 +81,7 @@ export class AppNavigator<P extends object = RouteParams> {
   private _landings = 0;
 
   constructor() {
-    makeObservable(this, { stack: observable.shallow, _commit: action } as never);
+    makeObservable(this, { stack: observable.shallow, _commit: action, _land: action } as never);
   }
 
   configure(routes: readonly RouteDefinition[]): void {
@@ -241,20 +240,7 @@ export class AppNavigator<P extends object = RouteParams> {
             resolve(undefined);
             return;
           }
-          const item = this._prepare(name, page, args, resolve as (r: unknown) => void);
-          this._commit(keep, [item]);
-          // The page's own controller is made right after the frame that starts its slide,
-          // ahead of its content: its first requests leave then, that frame waits for none
-          // of it, and its view finds it ready. A page taken off before has nothing left
-          // to make; one taken off later closes it with its route.
-          const key = item.entry.key;
-          afterNextFrame(() => {
-            try {
-              Get.createRouteController(key);
-            } catch {
-              // The page stays: its view asks again and shows its error face.
-            }
-          });
+          this._land(keep, this._prepare(name, page, args, resolve as (r: unknown) => void));
         } catch (error) {
           debugLog(`页面打开失败: ${name} ${errorText(error)}`);
           ToastUtil.error(PAGE_LOAD_FAILED);
@@ -353,6 +339,22 @@ export class AppNavigator<P extends object = RouteParams> {
       title: route.title,
     };
     return { entry, resolve };
+  }
+
+  /**
+   * Puts a pushed page on the stack and makes its own controller in the same
+   * step (one MobX batch, in the tap's task when the page's code is there):
+   * its first loads start before the stack's change is drawn, and its view
+   * finds it ready. A page taken off later closes it with its route.
+   */
+  _land(keep: number, item: StackItem): void {
+    this._commit(keep, [item]);
+    try {
+      Get.createRouteController(item.entry.key);
+    } catch (error) {
+      // The page stays: its view asks again and shows its error face.
+      debugLog(`页面控制器创建失败: ${item.entry.name} ${errorText(error)}`);
+    }
   }
 
   /** Keeps stack[0, keep), appends `added`, and retires the rest. */

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type AnyRouteParams,
@@ -181,18 +182,24 @@ const cases: Case[] = [
     },
   },
   {
-    name: "a route's own lazy controller is created and started right after its first frame, on top and in its scope",
+    name: "a route's own lazy controller is made with its push, in the step that lands it, and started before anything draws the change, on top and in its scope",
     async run() {
-      await push('/lazy');
-      expect(PageLogic.created).toBe(0);
-      await nextFrame();
-      expect(PageLogic.created).toBe(1);
+      await push('/plain');
+      // What a view drawing the stack sees when the change reaches it.
+      const seen: string[][] = [];
+      const stop = reaction(
+        () => Nav.stack.length,
+        () => seen.push([...events]),
+      );
+      void Nav.toNamed('/lazy');
+      await Nav.idle();
+      stop();
+      expect(seen).toEqual([['init 1']]);
       expect(events).toEqual(['init 1', 'start 1']);
       const logic = Get.find(PageLogic);
       expect(logic.routeKey).toBe(Nav.current!.key);
       expect(logic.startScope).toBe(Nav.current!.key);
       expect(logic.isOnTop).toBe(true);
-      expect(Get.find(PageLogic)).toBe(logic);
       expect(PageLogic.created).toBe(1);
     },
   },
@@ -217,7 +224,6 @@ const cases: Case[] = [
         },
       ]);
       await push('/counted');
-      await nextFrame();
       const key = Nav.current!.key;
       expect(events).toEqual(['init 1', 'start 1']);
       expect(Get.find(PageLogic, key).id).toBe(1);
@@ -229,17 +235,13 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a page popped before its first frame never makes its controller; one popped later closes it',
+    name: 'a page popped before its first frame closes the controller made with it, which is never ready',
     async run() {
       await push('/plain');
       await push('/lazy');
-      Nav.back();
-      await nextFrame();
-      expect(PageLogic.created).toBe(0);
-      await push('/lazy');
-      await nextFrame();
       const logic = Get.find(PageLogic);
       Nav.back();
+      await nextFrame();
       expect(logic.isClosed).toBe(true);
       expect(events).toEqual(['init 1', 'start 1', 'close 1']);
     },
@@ -348,7 +350,6 @@ const cases: Case[] = [
     async run() {
       await push('/plain');
       await push('/lazy');
-      await nextFrame();
       Get.find(PageService);
       expect(Get.isRegistered(PageService)).toBe(true);
       Nav.back();
