@@ -77,30 +77,32 @@ test('the pages one tap away are fetched while the app is idle, so a tap lands a
   await expect(page.locator('[data-route="/market-detail"]').getByTestId('sell-card').first()).toBeVisible();
 });
 
-test('nothing out of sight animates: the spinners of hidden tabs stand still and turn once their tab shows', async ({
+test('nothing out of sight is drawn or animates: hidden tabs skip their rendering and run no animation', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
-  // Per tab: the play states of the CSS animations inside it.
-  const states = () =>
+  const tabs = page.locator('[data-tab-index]');
+  await expect(tabs).toHaveCount(4);
+  /** The tabs that hold a running animation or transition, one entry each. */
+  const running = () =>
     page.evaluate(() =>
-      document.getAnimations().map((animation) => {
-        const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
-        return {
-          tab: target?.closest('[data-tab-index]')?.getAttribute('data-tab-index') ?? null,
-          hidden: target?.closest('[data-hidden-page="true"]') != null,
-          state: animation.playState,
-        };
-      }),
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
+          return target?.closest('[data-tab-index]')?.getAttribute('data-tab-index') ?? null;
+        })
+        .filter((tab) => tab !== null),
     );
-  await expect.poll(async () => (await states()).filter((a) => a.hidden).length).toBeGreaterThan(0);
-  const hidden = (await states()).filter((a) => a.hidden);
-  expect(hidden.every((a) => a.state === 'paused')).toBe(true);
-  const tab = hidden[0]!.tab!;
-  const label = ['首页', '流转', '活动', '我的'][Number(tab)]!;
-  await navBar(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(page.locator(`[data-tab-index="${tab}"]`)).not.toHaveAttribute('data-hidden-page', 'true');
-  const shown = (await states()).filter((a) => a.tab === tab);
-  expect(shown.every((a) => a.state === 'running')).toBe(true);
+  const skipped = () =>
+    tabs.evaluateAll((all) => all.map((tab) => getComputedStyle(tab).contentVisibility === 'hidden'));
+  expect(await skipped()).toEqual([false, true, true, true]);
+  // The market tab, never shown yet, holds loading faces: none of them runs.
+  expect((await running()).filter((tab) => tab !== '0')).toEqual([]);
+  await navBar(page).getByRole('button', { name: '流转', exact: true }).click();
+  await expect(cells(page).first()).toBeVisible();
+  expect(await skipped()).toEqual([true, false, true, true]);
+  expect((await running()).filter((tab) => tab !== '1')).toEqual([]);
 });

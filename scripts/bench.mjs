@@ -1,6 +1,6 @@
 // Page-opening benchmark (not a test): serves the production build on the
 // embedded fake backend, drives Debian's chromium at 375 × 812 with a 4× CPU
-// slowdown, and prints per journey the medians of tap → the new page's first
+// slowdown from the pause before the tap on, and prints per journey the medians of tap → the new page's first
 // frame, → its own first element drawn and → its loaded content, each with
 // its spread (lowest–highest run) so one noisy run cannot decide, plus the
 // entry chunk's gzip size.
@@ -143,9 +143,11 @@ async function runOnce(browser, baseURL, journey) {
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.goto('/');
     await journey.start(page);
+    // Getting there (start-up, a sign-in) is not timed, so it runs at full speed; the
+    // pause before the tap and everything after it run slowed down.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const target = (
       typeof journey.tap === 'function' ? journey.tap(page) : page.locator(journey.tap)
     ).first();

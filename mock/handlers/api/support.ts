@@ -2,7 +2,7 @@
 // envelope, the session check, validation of what a request carries and the
 // product lookup.
 
-import { delay, HttpResponse, http, type PathParams, type RequestHandler } from 'msw';
+import { delay, HttpHandler, HttpResponse, matchRequestUrl, type PathParams, type RequestHandler } from 'msw';
 import {
   decodeJson,
   encodeJson,
@@ -103,28 +103,72 @@ function fixedLatency(): number | undefined {
   }
 }
 
+const NO_MATCH = { matches: false, params: {} };
+
+/**
+ * MSW's own handler reads the request's cookies and compiles its path for every
+ * handler a request passes, on the page's main thread in the browser, so a page's
+ * first requests cost the app's frames a handler list's worth of work each. These
+ * answer by method and address only (the session is a header): a handler looks at
+ * the fixed start of its address first and never reads cookies.
+ */
+class FakeApiHandler extends HttpHandler {
+  private readonly _method: string;
+  private readonly _address: string;
+  /** The address up to its first parameter or wildcard. */
+  private readonly _fixedStart: string;
+
+  constructor(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    address: string,
+    resolver: ConstructorParameters<typeof HttpHandler>[2],
+  ) {
+    super(method, address, resolver);
+    this._method = method;
+    this._address = address;
+    const path = address.slice(FAKE_API_BASE_URL.length);
+    const open = path.search(/\/:|\*/);
+    this._fixedStart = FAKE_API_BASE_URL + (open < 0 ? path : path.slice(0, open + 1));
+  }
+
+  override async parse(args: {
+    request: Request;
+  }): Promise<{ match: ReturnType<typeof matchRequestUrl>; cookies: Record<string, string> }> {
+    const { request } = args;
+    const candidate = request.method === this._method && request.url.startsWith(this._fixedStart);
+    return {
+      match: candidate ? matchRequestUrl(new URL(request.url), this._address) : NO_MATCH,
+      cookies: {},
+    };
+  }
+}
+
 function route(
   method: 'get' | 'post' | 'put' | 'delete',
   path: string,
   resolver: Resolver,
   options: RouteOptions = {},
-) {
-  return http[method](apiUrl(path), async ({ request, params }) => {
-    const user = userOf(bearer(request));
-    if (options.session && !user) return unauthorized();
-    const ctx: Ctx = { request, url: new URL(request.url), params, user };
-    let response: HttpResponse<string> | undefined;
-    try {
-      response = await resolver(ctx);
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      response = fail(error.message, error.code);
-    }
-    // A little latency in the browser so loading states show; none in Node,
-    // where tests may run with fake timers.
-    if (response && !isNode) await delay(fixedLatency());
-    return response;
-  });
+): RequestHandler {
+  return new FakeApiHandler(
+    method.toUpperCase() as Uppercase<typeof method>,
+    apiUrl(path),
+    async ({ request, params }) => {
+      const user = userOf(bearer(request));
+      if (options.session && !user) return unauthorized();
+      const ctx: Ctx = { request, url: new URL(request.url), params, user };
+      let response: HttpResponse<string> | undefined;
+      try {
+        response = await resolver(ctx);
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        response = fail(error.message, error.code);
+      }
+      // A little latency in the browser so loading states show; none in Node,
+      // where tests may run with fake timers.
+      if (response && !isNode) await delay(fixedLatency());
+      return response;
+    },
+  );
 }
 
 export const get = (path: string, resolver: Resolver, options?: RouteOptions): RequestHandler =>
