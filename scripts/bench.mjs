@@ -13,6 +13,11 @@
 //   npm run bench -- --think 0        tap as soon as the target shows (no pause)
 //   npm run bench -- --latency real   the fake backend's own 100–400 ms answer delay
 //                                     (default: 0 ms, a quick local backend)
+//   npm run bench -- --backend loopback   the same handlers behind an HTTP server on
+//                                     127.0.0.1:4480 (scripts/bench_backend.mjs), so none
+//                                     runs on the page's main thread; a --dist build for it
+//                                     is made with VITE_API_BASE_URL=http://127.0.0.1:4480
+//                                     and VITE_IP_ECHO_URL=http://127.0.0.1:4480/__ip-echo
 //
 // Marks are taken inside the page: the tap is the click event's time stamp,
 // and a marker counts from the first animation frame in which it is in the
@@ -25,6 +30,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { IP_ECHO_PATH, startLoopbackBackend } from './bench_backend.mjs';
 import { JOURNEYS } from './bench_journeys.mjs';
 
 // ---- journeys (scripts/bench_journeys.mjs) ----------------------------------
@@ -56,6 +62,12 @@ const CPU_RATE = Number(option('cpu', '4'));
 const ONLY = options('only');
 /** Fixed answer latency of the fake backend in ms, or 'real' for its random one. */
 const LATENCY = option('latency', '0');
+/** 'fake': the backend embedded in the build; 'loopback': the same behind a local HTTP server. */
+const BACKEND = option('backend', 'fake');
+const BACKEND_PORT = Number(option('backend-port', '4480'));
+const LOOPBACK_API = `http://127.0.0.1:${BACKEND_PORT}`;
+if (BACKEND !== 'fake' && BACKEND !== 'loopback')
+  throw new Error(`--backend is fake or loopback (got ${BACKEND})`);
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -75,12 +87,16 @@ function buildApp() {
   const outDir = join(tmpdir(), `shuoyu-bench-dist-${process.pid}`);
   console.log(`building the production app into ${outDir} …`);
   // No backend address: the build embeds the fake backend.
+  const backend =
+    BACKEND === 'loopback'
+      ? { VITE_API_BASE_URL: LOOPBACK_API, VITE_IP_ECHO_URL: `${LOOPBACK_API}${IP_ECHO_PATH}` }
+      : { VITE_API_BASE_URL: '' };
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: '' },
+      env: { ...process.env, ...backend },
     },
   );
   if (result.status !== 0) throw new Error('build failed');
@@ -138,7 +154,7 @@ async function runOnce(browser, baseURL, journey) {
     serviceWorkers: 'allow',
   });
   try {
-    if (LATENCY !== 'real') {
+    if (BACKEND === 'fake' && LATENCY !== 'real') {
       await context.addInitScript((ms) => localStorage.setItem('fake-backend-latency', ms), LATENCY);
     }
     const page = await context.newPage();
@@ -207,6 +223,7 @@ async function main() {
     entry: entryChunkSize(resolve(dir)),
   }));
   const servers = [];
+  const closeBackend = BACKEND === 'loopback' ? await startLoopbackBackend(BACKEND_PORT) : null;
   for (const build of builds) {
     servers.push(
       await preview({
@@ -246,11 +263,14 @@ async function main() {
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
+    await closeBackend?.();
     if (built) rmSync(built, { recursive: true, force: true });
   }
   const latency = LATENCY === 'real' ? '100–400 ms (random)' : `${LATENCY} ms`;
+  const backend =
+    BACKEND === 'loopback' ? `loopback backend ${LOOPBACK_API}` : `fake backend, latency ${latency}`;
   console.log(
-    `\nmedian (lowest–highest) of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, backend latency ${latency}`,
+    `\nmedian (lowest–highest) of ${RUNS} runs, ${CPU_RATE}× CPU slowdown, 375 × 812, pause before tap ${THINK_MS} ms, ${backend}`,
   );
   const width = Math.max(...journeys.map((j) => displayWidth(j.name)));
   for (const build of builds) {
