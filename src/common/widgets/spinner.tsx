@@ -11,7 +11,7 @@ export interface SpinnerProps {
   label?: string;
   /** Part of a face that already says what loads (a picture placeholder): hidden from screen readers. */
   decorative?: boolean;
-  /** `spin` (default): the turning arc that grows and shrinks. `pull`: the pull-to-refresh ring, a round-capped arc. */
+  /** `spin` (default): a turning square-capped arc. `pull`: the pull-to-refresh ring, a round-capped arc. */
   look?: 'spin' | 'pull';
   /**
    * For the `pull` look: `pull`, a short arc standing while the finger pulls; `hold`, the
