@@ -108,6 +108,34 @@ function releaseSafety(fake: boolean, connect: string[]): Plugin {
   };
 }
 
+/**
+ * Page code is fetched ahead, while the app is idle, and its functions run as soon as
+ * its page is tapped. Chromium's compile hint has them compiled when the chunk loads,
+ * off the main thread, instead of one by one on the tap (the entry keeps the default:
+ * start-up runs only part of it). The fake backend's chunk is left as it is.
+ */
+function compileAhead(): Plugin {
+  const MOCK_DIR = fileURLToPath(new URL('./mock/', import.meta.url));
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kelvra-compile-ahead',
+    apply: 'build',
+    // After Vite's own pass, which may still put a line at the top of a chunk.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (chunk.moduleIds.some((id) => id.includes('/node_modules/msw/') || id.startsWith(MOCK_DIR))) continue;
+          chunk.code = HINT + chunk.code;
+          // The hint is a line of its own: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = env.VITE_API_BASE_URL?.trim() ?? '';
@@ -122,7 +150,7 @@ export default defineConfig(({ mode }) => {
     ? FAKE_ORIGINS
     : [originOf(apiBase), originOf(ipEcho)].filter((origin): origin is string => origin !== null);
   return {
-    plugins: [react(), releaseSafety(fake, connect)],
+    plugins: [react(), releaseSafety(fake, connect), compileAhead()],
     define: {
       // A literal, so a build with a backend address drops the fake backend's code and host names.
       __FAKE_BACKEND__: JSON.stringify(fake),

@@ -134,6 +134,18 @@ describe('a build with a backend address', () => {
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
   });
 
+  it("has the page chunks compiled when they load (Chromium's compile hint), the entry as usual", () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    const scripts = files(join(out, 'assets')).filter((path) => path.endsWith('.js'));
+    const hinted = (path: string) => readFileSync(path, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    expect(entry).toBeDefined();
+    expect(hinted(join(out, entry!))).toBe(false);
+    const pages = scripts.filter((path) => path !== join(out, entry!));
+    expect(pages.some((path) => /market_detail_screen-/.test(path))).toBe(true);
+    expect(pages.filter((path) => !hinted(path))).toEqual([]);
+  });
+
   it('may be copied into the Android project; with a fake-backend trace added it may not', () => {
     expect(checkAndroidWeb(out).status).toBe(0);
     const traced = mkdtempSync(join(tmpdir(), 'release-traced-'));
