@@ -1,9 +1,9 @@
 // Page-opening benchmark (not a test): serves the production build on the
-// embedded fake backend, drives Debian's chromium at 375 × 812 with a 4× CPU
-// slowdown from the pause before the tap on, and prints per journey the medians of tap → the new page's first
-// frame, → its own first element drawn and → its loaded content, each with
-// its spread (lowest–highest run) so one noisy run cannot decide, plus the
-// entry chunk's gzip size.
+// embedded fake backend (or a loopback one), drives Debian's chromium at
+// 375 × 812 with a 4× CPU slowdown from the pause before the tap on, and prints
+// per journey the medians of tap → the new page's first frame, → its own first
+// element drawn and → its loaded content, each with its spread (lowest–highest
+// run) so one noisy run cannot decide, plus the entry chunk's gzip size.
 //
 //   npm run bench                     build to a temporary folder, 9 runs a journey
 //   npm run bench -- --runs 9         more runs
@@ -86,7 +86,7 @@ function chromiumPath() {
 function buildApp() {
   const outDir = join(tmpdir(), `shuoyu-bench-dist-${process.pid}`);
   console.log(`building the production app into ${outDir} …`);
-  // No backend address: the build embeds the fake backend.
+  // Without a backend address the build embeds the fake backend.
   const backend =
     BACKEND === 'loopback'
       ? { VITE_API_BASE_URL: LOOPBACK_API, VITE_IP_ECHO_URL: `${LOOPBACK_API}${IP_ECHO_PATH}` }
