@@ -126,7 +126,10 @@ function compileAhead(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (chunk.moduleIds.some((id) => id.includes('/node_modules/msw/') || id.startsWith(MOCK_DIR))) continue;
+          const fake = chunk.moduleIds.some(
+            (id) => id.includes('/node_modules/msw/') || id.startsWith(MOCK_DIR),
+          );
+          if (fake) continue;
           chunk.code = HINT + chunk.code;
           // The hint is a line of its own: the map's lines move down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
