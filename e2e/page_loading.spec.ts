@@ -87,7 +87,7 @@ test('nothing out of sight is drawn or animates: hidden tabs skip their renderin
   await expect(navBar(page)).toBeVisible({ timeout: SPLASH_TIMEOUT });
   const tabs = page.locator('[data-tab-index]');
   await expect(tabs).toHaveCount(4);
-  /** The tabs that hold a running animation or transition, one entry each. */
+  /** The tab of each running animation or transition (those outside the tabs left out). */
   const running = () =>
     page.evaluate(() =>
       document
