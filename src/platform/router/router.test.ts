@@ -268,7 +268,6 @@ const cases: Case[] = [
       await push('/plain');
       const result = Nav.toNamed('/faulty');
       await Nav.idle();
-      await nextFrame();
       expect([attempts, names()]).toEqual([1, ['/plain', '/faulty']]);
       expect(Get.find(PageLogic, Nav.current!.key).id).toBe(1);
       Nav.back(true);

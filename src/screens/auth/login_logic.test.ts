@@ -57,8 +57,6 @@ async function openLogin(): Promise<LoginLogic> {
       '/login': new LoginDependency(),
     },
   });
-  // The main page's own controller is made after its first frame; let it start there first.
-  await new Promise((r) => setTimeout(r, 0));
   void Nav.toNamed('/login');
   await Nav.idle();
   const logic = Get.find(LoginLogic, Nav.current!.key);
