@@ -21,8 +21,11 @@
 //
 // Marks are taken inside the page: the tap is the click event's time stamp,
 // and a marker counts from the first animation frame in which it is in the
-// document, so the driver's own waiting is never counted. The journeys (one
-// row a page) are in scripts/bench_journeys.mjs.
+// document, so the driver's own waiting is never counted. The page is watched
+// through its DOM changes, not by looking at every frame: a script that runs
+// each frame would make the browser build a main-thread frame every 16 ms,
+// work the app alone does not cause (during a slide the compositor moves the
+// page by itself). The journeys (one row a page) are in scripts/bench_journeys.mjs.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -118,26 +121,49 @@ function entryChunkSize(outDir) {
 function armRecorder(selectors) {
   const marks = { tap: null };
   for (const key of Object.keys(selectors)) marks[key] = null;
+  const waiting = new Map(Object.entries(selectors));
   let settle;
   const done = new Promise((r) => {
     settle = r;
   });
+  // Markers found in the DOM wait for the frame that draws them.
+  let found = [];
+  let frameAsked = false;
+  const onFrame = () => {
+    const now = performance.now();
+    for (const key of found) marks[key] = now;
+    found = [];
+    frameAsked = false;
+    if (waiting.size === 0) {
+      observer.disconnect();
+      settle(marks);
+    }
+  };
+  const look = () => {
+    if (marks.tap === null) return;
+    for (const [key, selector] of waiting) {
+      if (!document.querySelector(selector)) continue;
+      waiting.delete(key);
+      found.push(key);
+    }
+    if (found.length > 0 && !frameAsked) {
+      frameAsked = true;
+      requestAnimationFrame(onFrame);
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
   const onClick = (event) => {
     marks.tap = event.timeStamp;
     document.removeEventListener('click', onClick, true);
+    look();
   };
   document.addEventListener('click', onClick, true);
-  const frame = () => {
-    if (marks.tap !== null) {
-      const now = performance.now();
-      for (const [key, selector] of Object.entries(selectors)) {
-        if (marks[key] === null && document.querySelector(selector)) marks[key] = now;
-      }
-    }
-    if (Object.values(marks).every((v) => v !== null)) settle(marks);
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
   window.__benchMarks = done;
 }
 

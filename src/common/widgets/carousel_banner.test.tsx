@@ -43,6 +43,20 @@ describe('CarouselBanner', () => {
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
+  it('stays still while its tab or page is hidden, and turns again once shown', () => {
+    const { container } = render(
+      <div data-hidden-page="true">
+        <CarouselBanner banners={[banner(1), banner(2), banner(3)]} />
+      </div>,
+    );
+    const page = container.firstElementChild as HTMLElement;
+    act(() => vi.advanceTimersByTime(9000));
+    expect(activeDot()).toBe(0);
+    page.removeAttribute('data-hidden-page');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(activeDot()).toBe(1);
+  });
+
   it('does not start paging when created with one banner, even after more arrive', () => {
     const list = observable.array([banner(1)], { deep: false });
     render(<CarouselBanner banners={list} />);

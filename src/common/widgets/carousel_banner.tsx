@@ -5,6 +5,7 @@ import type { BannerItemModel } from '@/common/models/home_models';
 import { assetUrl } from '@/common/utils/asset_url';
 import { AppColors } from '@/core/theme/app_theme';
 import { h, r, w } from '@/core/theme/screen_util';
+import { isShown } from '@/platform/router';
 import { BrokenImageIcon } from './icons';
 import { Spinner } from './spinner';
 
@@ -106,6 +107,7 @@ export const CarouselBanner = observer(function CarouselBanner({
   autoPlayInterval = 3,
 }: CarouselBannerProps) {
   const swiperRef = useRef<SwiperRef>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const currentRef = useRef(0);
   const bannersRef = useRef(banners);
   bannersRef.current = banners;
@@ -118,7 +120,8 @@ export const CarouselBanner = observer(function CarouselBanner({
     const timer = setInterval(() => {
       const total = bannersRef.current.length;
       const swiper = swiperRef.current;
-      if (total === 0 || !swiper) return;
+      // A hidden tab's or covered page's carousel stays still: its slide would cost frames nobody sees.
+      if (total === 0 || !swiper || !isShown(rootRef.current)) return;
       swiper.swipeTo((currentRef.current + 1) % total);
     }, autoPlayInterval * 1000);
     return () => clearInterval(timer);
@@ -127,7 +130,7 @@ export const CarouselBanner = observer(function CarouselBanner({
   if (count === 0) return null;
 
   return (
-    <div data-testid="carousel-banner" style={{ height, position: 'relative' }}>
+    <div ref={rootRef} data-testid="carousel-banner" style={{ height, position: 'relative' }}>
       <Swiper
         ref={swiperRef}
         defaultIndex={Math.min(currentRef.current, count - 1)}

@@ -38,6 +38,8 @@ const OVERLAY_CSS = `
 `;
 
 const DialogLayer = observer(function DialogLayer() {
+  // With no dialog open the layer does not follow the route on top, so a push does not redraw it.
+  if (dialogStore.entries.length === 0) return null;
   const visible = new Set(dialogStore.visible.map((entry) => entry.id));
   return (
     <>

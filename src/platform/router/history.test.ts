@@ -82,6 +82,21 @@ describe('browser back', () => {
     expect(window.location.href).toBe(startUrl);
   });
 
+  it('adds the entries of pushes after the frame the new page first shows in, two at once', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    await Nav.idle();
+    expect(names()).toEqual(['/first', '/a', '/b']);
+    expect(pushState).not.toHaveBeenCalled();
+    await frame;
+    expect(pushState).not.toHaveBeenCalled();
+    await settle();
+    expect(pushState.mock.calls.map(([state]) => state)).toEqual([{ navIndex: 1 }, { navIndex: 2 }]);
+    pushState.mockRestore();
+  });
+
   it('pops the top page on browser back', async () => {
     void Nav.toNamed('/a');
     void Nav.toNamed('/b');

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
+import { afterNextFrame } from './frame';
 import { type AppNavigator, Nav } from './navigator';
 
 // Browser history only mirrors the stack's depth: each entry holds an opaque
@@ -109,13 +110,23 @@ export function installBackHandling(options: BackHandlingOptions = {}): () => vo
   const win = options.win ?? window;
   const history = new BrowserHistorySync(nav, win);
   win.addEventListener('popstate', history.onPopState);
+  // A push's history entry waits for the frame the new page first shows in: the
+  // browser's pushState is work that frame does not need. Several changes before
+  // it are brought over at once.
+  let cancelSync: (() => void) | null = null;
   const stopReaction = reaction(
     () => nav.stack.length,
-    () => history.sync(),
+    () => {
+      cancelSync ??= afterNextFrame(() => {
+        cancelSync = null;
+        history.sync();
+      });
+    },
   );
   history.sync();
   return () => {
     stopReaction();
+    cancelSync?.();
     win.removeEventListener('popstate', history.onPopState);
     history.dispose();
   };

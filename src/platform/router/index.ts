@@ -14,3 +14,4 @@ export {
 export { RouteKeyContext, useController, useRouteKey } from './react';
 export type { AnyRouteParams, RouteArgs, RouteName, RouteParams } from './route_params';
 export { argumentsOf, currentScope } from './scope';
+export { isShown } from './shown';
