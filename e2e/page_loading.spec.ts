@@ -42,15 +42,15 @@ test('a page whose code does not arrive shows the error toast and leaves the sta
   await expect(page.locator('[data-tab-index="0"]')).not.toHaveAttribute('data-hidden-page', 'true');
 });
 
-test('the pages one tap away are fetched while the app is idle, so a tap lands at once with its first requests sent', async ({
+test('the pages one tap away are fetched while the app is idle, so a tap lands at once and its first requests leave right after its first frame', async ({
   page,
 }) => {
   await openMarketTab(page);
   await expect
     .poll(() => page.evaluate(() => window.__nav?.isLoaded('/market-detail')), { timeout: 10_000 })
     .toBe(true);
-  // The tap lands before the next task and before the next frame, and the page's first
-  // requests have gone with it: no fetch and no frame stand between the click and them.
+  // The tap lands in its own task; the slide's first frame waits for no request, and the
+  // page's first requests go as soon as that frame is out, before anything else.
   const seen = await page.evaluate(async () => {
     const opened: string[] = [];
     const open = XMLHttpRequest.prototype.open;
@@ -60,10 +60,14 @@ test('the pages one tap away are fetched while the app is idle, so a tap lands a
     } as typeof open;
     const cell = document.querySelector('[data-tab-index="1"] [data-testid="product-cell"]') as HTMLElement;
     cell.click();
+    await window.__nav?.idle();
     const now = () => ({ route: window.__nav?.currentRoute, opened: [...opened] });
     const seen = await Promise.all([
       new Promise<ReturnType<typeof now>>((resolve) => setTimeout(() => resolve(now()), 0)),
       new Promise<ReturnType<typeof now>>((resolve) => requestAnimationFrame(() => resolve(now()))),
+      new Promise<ReturnType<typeof now>>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(now()), 0)),
+      ),
     ]);
     XMLHttpRequest.prototype.open = open;
     return seen;
@@ -72,9 +76,10 @@ test('the pages one tap away are fetched while the app is idle, so a tap lands a
     expect.stringMatching(/\/pms\/product\/[^/]+$/),
     expect.stringMatching(/\/mall\/market\/product\/listings$/),
   ]);
-  // At the next task and at the next frame alike.
+  // At the next task and at the frame the page is on top with nothing sent; right after the frame, its requests.
   expect(seen).toEqual([
-    { route: '/market-detail', opened: firstRequests },
+    { route: '/market-detail', opened: [] },
+    { route: '/market-detail', opened: [] },
     { route: '/market-detail', opened: firstRequests },
   ]);
   await expect(page.locator('[data-route="/market-detail"]').getByTestId('sell-card').first()).toBeVisible();

@@ -8,6 +8,7 @@ import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { AppPages } from '@/core/routes/app_pages';
 import {
+  afterNextFrame,
   type AnyRouteParams,
   type AppNavigator,
   type Binding,
@@ -77,7 +78,14 @@ export async function openPage<T>(
     void rawNav.toNamed(name, args);
     await Nav.idle();
   }
-  return Get.find(token, Nav.current!.key);
+  const controller = Get.find(token, Nav.current!.key);
+  await started();
+  return controller;
+}
+
+/** Resolves once the controllers made so far have started (their start waits for the next frame). */
+export function started(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve));
 }
 
 /** Where the last navigation led: the top route and its arguments. */

@@ -77,8 +77,9 @@ export class Container {
 
   /**
    * Creates a route's own controller (the first its binding registered) when
-   * it was registered lazily, so its first loads start as the route is
-   * entered rather than when its view is first drawn. Controllers registered
+   * it was registered lazily, so its first loads leave as the route is
+   * entered (right after the frame that first shows it) rather than when its
+   * view is first built. Controllers registered
    * after it (embedded tabs) and services stay lazy: they come when asked for.
    */
   createRouteController(scope: string): void {
@@ -128,8 +129,10 @@ export class Container {
 function start(instance: unknown): void {
   if (instance instanceof Controller) {
     instance.onInit();
-    // Out of the render or binding that created it, yet in the same task.
-    queueMicrotask(() => {
+    // Its first loads go as soon as the frame that first shows the change is out
+    // (no frame waits for them: sending three requests in a tap's task held the
+    // slide's first frame back), and before the page's content is built after it.
+    afterNextFrame(() => {
       if (!instance.isClosed) withScope(instance.routeKey, () => instance.onStart());
     });
     afterNextFrame(() => {

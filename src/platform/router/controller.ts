@@ -2,10 +2,10 @@ import { argumentsOf, currentScope, topRouteKey } from './scope';
 
 /**
  * Base of every page controller. The container calls the hooks:
- * onInit when the controller is created, onStart once right after (in a
- * microtask, outside the render or binding that created it, and only while
- * it is still open), onReady after the next frame, onClose when the route
- * that owns it is removed.
+ * onInit when the controller is created, onStart once as soon as the next
+ * frame is out (a pushed page's: right after its slide's first frame, before
+ * its content is built; only while it is still open), onReady after that,
+ * onClose when the route that owns it is removed.
  */
 export abstract class Controller {
   private _closed = false;

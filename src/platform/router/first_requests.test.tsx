@@ -24,7 +24,7 @@ import { NavigatorView, TRANSITION_MS } from './navigator_view';
 // The test's own route names.
 const Nav: AppNavigator<AnyRouteParams> = AppNav;
 
-// A page's first request leaves with the tap that pushes it, before its
+// A page's first request leaves right after the tap's first frame, before its
 // content is built, through the real HTTP manager to the fake backend.
 // React draws on its own schedule (no act) and layers slide, as in the browser.
 
@@ -178,17 +178,23 @@ describe("a page's first request", () => {
     errors.mockRestore();
   });
 
-  it('leaves in the task of the tap: before any timer or frame after it, the controller is made and its request has gone', async () => {
-    let atFirstTimer: { controllers: number; sent: string[]; drawn: boolean } | null = null;
+  it("waits for the tap's first frame, not longer: the controller is made in the tap's task, its request leaves once that frame is out, before the page is built", async () => {
+    type Moment = { controllers: number; sent: string[]; drawn: boolean };
+    const now = (): Moment => ({
+      controllers: FirstLoadLogic.created.length,
+      sent: [...sent],
+      drawn: firstRenders.length > 0,
+    });
     fireEvent.click(screen.getByRole('button', { name: '打开详情' }));
-    setTimeout(() => {
-      atFirstTimer = {
-        controllers: FirstLoadLogic.created.length,
-        sent: [...sent],
-        drawn: firstRenders.length > 0,
-      };
-    }, 0);
-    await waitFor(() => expect(atFirstTimer).not.toBeNull());
-    expect(atFirstTimer).toEqual({ controllers: 1, sent: [PATH], drawn: false });
+    // The push lands in the promise turns of the tap's task.
+    await Nav.idle();
+    const atNextTask = new Promise<Moment>((resolve) => setTimeout(() => resolve(now()), 0));
+    const atFrame = new Promise<Moment>((resolve) => requestAnimationFrame(() => resolve(now())));
+    const afterFrame = new Promise<Moment>((resolve) =>
+      requestAnimationFrame(() => setTimeout(() => resolve(now()), 0)),
+    );
+    expect(await atNextTask).toEqual({ controllers: 1, sent: [], drawn: false });
+    expect(await atFrame).toEqual({ controllers: 1, sent: [], drawn: false });
+    expect(await afterFrame).toEqual({ controllers: 1, sent: [PATH], drawn: false });
   });
 });

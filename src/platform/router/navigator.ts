@@ -344,8 +344,9 @@ export class AppNavigator<P extends object = RouteParams> {
   /**
    * Puts a pushed page on the stack and makes its own controller in the same
    * step (one MobX batch, in the tap's task when the page's code is there):
-   * its first loads start before the stack's change is drawn, and its view
-   * finds it ready. A page taken off later closes it with its route.
+   * its first loads leave right after the slide's first frame, before its
+   * content is built, and its view finds it ready. A page taken off later
+   * closes it with its route.
    */
   _land(keep: number, item: StackItem): void {
     this._commit(keep, [item]);

@@ -182,7 +182,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: "a route's own lazy controller is made with its push, in the step that lands it, and started before anything draws the change, on top and in its scope",
+    name: "a route's own lazy controller is made with its push, in the step that lands it, and started once the next frame is out, on top and in its scope",
     async run() {
       await push('/plain');
       // What a view drawing the stack sees when the change reaches it.
@@ -195,7 +195,9 @@ const cases: Case[] = [
       await Nav.idle();
       stop();
       expect(seen).toEqual([['init 1']]);
-      expect(events).toEqual(['init 1', 'start 1']);
+      expect(events).toEqual(['init 1']);
+      await nextFrame();
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
       const logic = Get.find(PageLogic);
       expect(logic.routeKey).toBe(Nav.current!.key);
       expect(logic.startScope).toBe(Nav.current!.key);
@@ -225,7 +227,8 @@ const cases: Case[] = [
       ]);
       await push('/counted');
       const key = Nav.current!.key;
-      expect(events).toEqual(['init 1', 'start 1']);
+      await nextFrame();
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
       expect(Get.find(PageLogic, key).id).toBe(1);
       expect(services).toBe(0);
       const tab = Get.find(OtherLogic, key);
@@ -235,7 +238,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a page popped before its first frame closes the controller made with it, which is never ready',
+    name: 'a page popped before its first frame closes the controller made with it, which never starts',
     async run() {
       await push('/plain');
       await push('/lazy');
@@ -243,7 +246,7 @@ const cases: Case[] = [
       Nav.back();
       await nextFrame();
       expect(logic.isClosed).toBe(true);
-      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
+      expect(events).toEqual(['init 1', 'close 1']);
     },
   },
   {
@@ -275,22 +278,24 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'start runs once, after init and outside the call that created the controller, never once closed',
+    name: 'start runs once, after init and once the next frame is out, never once closed',
     async run() {
       await push('/plain');
       const logic = Get.put(PageLogic, new PageLogic());
       expect(events).toEqual(['init 1']);
       await Promise.resolve();
-      expect(events).toEqual(['init 1', 'start 1']);
+      expect(events).toEqual(['init 1']);
+      await nextFrame();
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
       Get.find(PageLogic);
-      await Promise.resolve();
-      expect(events).toEqual(['init 1', 'start 1']);
+      await nextFrame();
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
       Get.delete(PageLogic);
-      // Closed in the same call that created it: it never starts.
+      // Closed before its frame: it never starts.
       const closedAtOnce = Get.put(OtherLogic, new OtherLogic());
       Get.delete(OtherLogic);
-      await Promise.resolve();
-      expect(events).toEqual(['init 1', 'start 1', 'close 1', 'init 2', 'close 2']);
+      await nextFrame();
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1', 'close 1', 'init 2', 'close 2']);
       expect([logic.isClosed, closedAtOnce.isClosed]).toEqual([true, true]);
     },
   },
@@ -301,7 +306,7 @@ const cases: Case[] = [
       const below = Nav.current!.key;
       await push('/a');
       const late = Get.inScope(below, () => Get.put(OtherLogic, new OtherLogic()));
-      await Promise.resolve();
+      await nextFrame();
       expect(late.startScope).toBe(below);
       expect(late.isOnTop).toBe(false);
     },
@@ -322,18 +327,18 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'ready runs after the first frame, not during init',
+    name: 'start and then ready run after the first frame, not during init',
     async run() {
       vi.useFakeTimers();
       void Nav.toNamed('/a');
       await Nav.idle();
-      expect(events).toEqual(['init 1', 'start 1']);
+      expect(events).toEqual(['init 1']);
       await vi.advanceTimersByTimeAsync(20);
       expect(events).toEqual(['init 1', 'start 1', 'ready 1']);
     },
   },
   {
-    name: 'ready never runs for a controller closed before its first frame',
+    name: 'neither start nor ready runs for a controller closed before its first frame',
     async run() {
       vi.useFakeTimers();
       await push('/plain');
@@ -341,7 +346,7 @@ const cases: Case[] = [
       await Nav.idle();
       Nav.back();
       await vi.advanceTimersByTimeAsync(20);
-      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
+      expect(events).toEqual(['init 1', 'close 1']);
     },
   },
   {
@@ -349,12 +354,13 @@ const cases: Case[] = [
     async run() {
       await push('/plain');
       await push('/lazy');
+      await nextFrame();
       Get.find(PageService);
       expect(Get.isRegistered(PageService)).toBe(true);
       Nav.back();
       expect(Get.isRegistered(PageService)).toBe(false);
       expect(Get.isRegistered(PageLogic)).toBe(false);
-      expect(events).toEqual(['init 1', 'start 1', 'close 1']);
+      expect(events).toEqual(['init 1', 'start 1', 'ready 1', 'close 1']);
     },
   },
   {

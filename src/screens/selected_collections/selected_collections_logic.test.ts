@@ -31,8 +31,8 @@ describe('SelectedCollectionsLogic', () => {
   });
 
   it('three loads a second apart give "001" to "024" and then no more', async () => {
-    vi.useFakeTimers();
     const logic = await openCollections();
+    vi.useFakeTimers();
     for (let round = 0; round < 3; round++) {
       logic.loadMore();
       expect(logic.isLoadingMore).toBe(true);
@@ -55,8 +55,8 @@ describe('SelectedCollectionsLogic', () => {
   });
 
   it('ignores a tap during the wait', async () => {
-    vi.useFakeTimers();
     const logic = await openCollections();
+    vi.useFakeTimers();
     logic.loadMore();
     await vi.advanceTimersByTimeAsync(500);
     logic.loadMore();
@@ -66,8 +66,8 @@ describe('SelectedCollectionsLogic', () => {
   });
 
   it('drops a pending load when the page is left', async () => {
-    vi.useFakeTimers();
     const logic = await openCollections();
+    vi.useFakeTimers();
     logic.loadMore();
     Nav.back();
     expect(logic.isClosed).toBe(true);
