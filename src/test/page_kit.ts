@@ -84,7 +84,7 @@ export async function openPage<T>(
 }
 
 /** Resolves once the controllers made so far have started (their start waits for the next frame). */
-export function started(): Promise<void> {
+function started(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve));
 }
 

@@ -86,7 +86,7 @@ export class HttpManager {
     const log = (options.logging ?? CustomLogInterceptor.isEnabled) ? new CustomLogInterceptor() : null;
     // axios runs request hooks last-added first: the log then sees the request after the auth hook.
     // Both request steps are plain functions, so a request leaves in the call that makes it
-    // (a page's first loads go out with the tap that opened it, not a few promise turns later).
+    // (a page's first loads go out in the task that starts them, not a few promise turns later).
     const now = { synchronous: true };
     if (log) this.client.interceptors.request.use(log.onRequest, undefined, now);
     this.client.interceptors.request.use(auth.onRequest, undefined, now);

@@ -79,8 +79,8 @@ export class Container {
    * Creates a route's own controller (the first its binding registered) when
    * it was registered lazily, so its first loads leave as the route is
    * entered (right after the frame that first shows it) rather than when its
-   * view is first built. Controllers registered
-   * after it (embedded tabs) and services stay lazy: they come when asked for.
+   * view is first built. Controllers registered after it (embedded tabs) and
+   * services stay lazy: they come when asked for.
    */
   createRouteController(scope: string): void {
     const own = this._registrations.find((r) => r.scope === scope && r.token.prototype instanceof Controller);
@@ -129,9 +129,9 @@ export class Container {
 function start(instance: unknown): void {
   if (instance instanceof Controller) {
     instance.onInit();
-    // Its first loads go as soon as the frame that first shows the change is out
-    // (no frame waits for them: sending three requests in a tap's task held the
-    // slide's first frame back), and before the page's content is built after it.
+    // Its first loads go as soon as the frame that first shows the change is out:
+    // no frame waits for them (a page's requests cost the main thread more than its
+    // slide's first frame does), and they still leave before its content is built.
     afterNextFrame(() => {
       if (!instance.isClosed) withScope(instance.routeKey, () => instance.onStart());
     });
