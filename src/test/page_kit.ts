@@ -8,9 +8,9 @@ import { type LogRecord, setLogSink } from '@/common/utils/logger';
 import { toastStore } from '@/common/utils/toast_util';
 import { AppPages } from '@/core/routes/app_pages';
 import {
-  afterNextFrame,
   type AnyRouteParams,
   type AppNavigator,
+  afterNextFrame,
   type Binding,
   Get,
   Nav,
