@@ -84,14 +84,16 @@ describe('browser back', () => {
 
   it('adds the entries of pushes after the frame the new page first shows in, two at once', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
-    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     void Nav.toNamed('/a');
     void Nav.toNamed('/b');
     await Nav.idle();
     expect(names()).toEqual(['/first', '/a', '/b']);
     expect(pushState).not.toHaveBeenCalled();
-    await frame;
-    expect(pushState).not.toHaveBeenCalled();
+    // Asked for after the pushes, so it runs in the same frame as the history's own wait.
+    const atFrame = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => resolve(pushState.mock.calls.length)),
+    );
+    expect(atFrame).toBe(0);
     await settle();
     expect(pushState.mock.calls.map(([state]) => state)).toEqual([{ navIndex: 1 }, { navIndex: 2 }]);
     pushState.mockRestore();
