@@ -19,8 +19,9 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT) || 4317;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-// Each build folder keeps its own results, so runs side by side don't clear each other's.
-const resultsDir = `test-results/${outDir}`;
+// Each build folder keeps its own results, so runs side by side don't clear each other's;
+// E2E_RESULTS_DIR gives a run a folder of its own.
+const resultsDir = process.env.E2E_RESULTS_DIR ?? `test-results/${outDir}`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reviewShot, test } from './fixtures';
+import { arrivedAt, currentRoute, expect, openApp, reviewShot, test } from './fixtures';
 
 // Journeys of the account pages: identity verification on the way to a market
 // page, the payment password from account security, and signing out.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
 const stackNames = (page: Page) => page.evaluate(() => window.__e2e!.nav.stack.map((e) => e.name));
 const toast = (page: Page, text: string) => page.locator('[data-toast-kind]', { hasText: text });
 
@@ -52,7 +51,7 @@ test('an unverified member is sent to identity verification, verifies, and is le
   await expect.poll(() => stackNames(page)).toEqual(['/main']);
 
   await cell.click();
-  await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+  await arrivedAt(page, '/market-detail');
 
   // Settings lead to the same page, now shown as verified.
   await page.evaluate(() => {
@@ -163,7 +162,7 @@ test('settings switches and the support pages', async ({ page, signIn }) => {
   await expect(settings.getByRole('switch', { name: '推送通知' })).toBeVisible();
   await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await settings.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
   await signIn();
   await page.evaluate(() => {
     void window.__e2e!.nav.toNamed('/settings');
@@ -195,7 +194,7 @@ test('settings switches and the support pages', async ({ page, signIn }) => {
       await expect(detail).toHaveCount(0);
     }
     await shown.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/settings');
+    await arrivedAt(page, '/settings');
   }
 
   // The pages that only quick entries open.

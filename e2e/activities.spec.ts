@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
+import { arrivedAt, currentRoute, expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // Journeys of the Activities tab and the event pages it opens, on the embedded fake backend.
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const activityTab = (page: Page) => page.locator('[data-tab-index="2"]');
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Opens the tab; with `signIn`, signed in on a fresh main screen, so the points list loads with the session. */
@@ -58,14 +57,14 @@ test('the four lists load; signed out the points list is empty', async ({ page }
 
   // An active upgrade event opens its page: output, ingredients, rate and period.
   await upgrades.first().getByRole('button', { name: '立即参与' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/upgrade-detail');
+  await arrivedAt(page, '/upgrade-detail');
   const upgrade = routePage(page, '/upgrade-detail');
   await expect(upgrade.getByText('本次升级成功率：30%')).toBeVisible();
   await expect(upgrade.getByRole('button', { name: '立即升级' })).toBeVisible();
   await expect(upgrade.getByText('活动时间：')).toContainText(' - ');
   await reviewShot(page, 'activity-upgrade-detail');
   await upgrade.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
 
   await subTab(tab, '寻宝').click();
   const boxes = panel(tab, '寻宝').getByTestId('activity-card');
@@ -83,14 +82,14 @@ test('signed in: join a synthesis event and reach the result page', async ({ pag
   await expect(points).toHaveCount(3);
   await expect(points.first()).toContainText('进行中');
   await points.first().getByRole('button', { name: '立即参与' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/points-exchange');
+  await arrivedAt(page, '/points-exchange');
   await page.evaluate(() => window.__nav!.back());
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
 
   await subTab(tab, '活动').click();
   const card = panel(tab, '活动').getByTestId('activity-card').filter({ hasText: '青瓷雅韵·合成秘色' });
   await card.getByRole('button', { name: '立即参与' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/activity-detail');
+  await arrivedAt(page, '/activity-detail');
   const detail = routePage(page, '/activity-detail');
   await expect(detail.getByRole('heading', { name: '材料碎片' })).toBeVisible();
   await expect(detail.getByRole('heading', { name: '交换商品' })).toBeVisible();
@@ -101,14 +100,14 @@ test('signed in: join a synthesis event and reach the result page', async ({ pag
 
   await detail.getByRole('button', { name: '一键合成' }).click();
   await expect(page.getByText('参与成功')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/synthesis-result');
+  await arrivedAt(page, '/synthesis-result');
   const result = routePage(page, '/synthesis-result');
   await expect(result.getByText('藏品发放中...')).toBeVisible();
   await expect(result.getByText('我的物品')).toBeVisible();
   await reviewShot(page, 'activity-synthesis-result');
 
   await result.getByRole('button', { name: '返回', exact: true }).last().click();
-  await expect.poll(() => currentRoute(page)).toBe('/activity-detail');
+  await arrivedAt(page, '/activity-detail');
 });
 
 test('signed in: draw from a mystery box and see the result dialog', async ({ page, signIn }) => {
@@ -116,7 +115,7 @@ test('signed in: draw from a mystery box and see the result dialog', async ({ pa
   await subTab(tab, '寻宝').click();
   const card = panel(tab, '寻宝').getByTestId('activity-card').filter({ hasText: '山海异兽盲盒' });
   await card.getByRole('button', { name: '立即参与' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/mystery-box');
+  await arrivedAt(page, '/mystery-box');
   const box = routePage(page, '/mystery-box');
   await expect(box.getByRole('heading', { name: '开启寻宝' })).toBeVisible();
   await expect(box.getByTestId('box-tile')).toHaveCount(3);

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, nextFrames, openApp, reviewShot, test, untilStill } from './fixtures';
+import {
+  arrivedAt,
+  expect,
+  nextFrames,
+  openApp,
+  reviewShot,
+  test,
+  untilArrived,
+  untilStill,
+} from './fixtures';
 
 // Shipping addresses: adding one through the form and its region picker,
 // choosing it in select mode, and deleting it by swiping its row.
@@ -19,11 +28,25 @@ async function openList(page: Page, selectMode: boolean): Promise<void> {
         w.__picked = r === undefined ? 'nothing' : JSON.stringify(r);
       });
   }, selectMode);
+  await arrivedAt(page, '/shipping-address');
   await expect(route(page, '/shipping-address').getByText('我的收货地址')).toBeVisible();
 }
 
-/** A real touch drag (the row and the picker wheels follow touches, not the mouse). */
-async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+/**
+ * A real touch drag (the row and the picker wheels follow touches, not the mouse).
+ * Resolves false when the browser took the touch for itself (a pointercancel).
+ */
+async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<boolean> {
+  // Aimed by position: a page still sliding in would move under the finger.
+  await untilArrived(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __touchCancelled?: boolean };
+    w.__touchCancelled = false;
+    window.addEventListener('pointercancel', () => (w.__touchCancelled = true), {
+      once: true,
+      capture: true,
+    });
+  });
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -41,19 +64,29 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   await nextFrames(page, 4);
   await send('touchEnd', x + dx, y + dy);
   await cdp.detach();
+  return page.evaluate(() => !(window as unknown as { __touchCancelled: boolean }).__touchCancelled);
 }
 
 /** Drags a picker column up by whole items (34 px each) and waits for its wheel to stop. */
 async function scrollColumn(page: Page, column: Locator, items: number): Promise<void> {
   const box = (await column.boundingBox())!;
-  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 0, -items * 34);
+  expect(await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 0, -items * 34)).toBe(true);
   await untilStill(column.locator('.adm-picker-view-column-wheel'));
 }
 
-/** Drags a row from right to left by `fraction` of its width. */
+/**
+ * Drags a row from right to left by `fraction` of its width. On a busy machine the
+ * compositor may not know yet that a row just drawn takes horizontal touches, and
+ * then cancels the touch as a scroll: the row springs back and is swiped again.
+ */
 async function swipeLeft(page: Page, row: Locator, fraction: number): Promise<void> {
-  const box = (await row.boundingBox())!;
-  await touchDrag(page, box.x + box.width - 10, box.y + box.height / 2, -box.width * fraction, 0);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await untilStill(row.locator('.adm-swipe-action-track'));
+    const box = (await row.boundingBox())!;
+    if (await touchDrag(page, box.x + box.width - 10, box.y + box.height / 2, -box.width * fraction, 0))
+      return;
+  }
+  throw new Error('every swipe was taken by the browser as a scroll');
 }
 
 test('add an address with the region picker, pick it in select mode, delete it by swiping', async ({
@@ -173,11 +206,8 @@ test('without addresses the list shows its empty view; the form checks before it
   await signIn();
   await openList(page, false);
   for (let i = 0; i < 2; i++) {
-    // A swipe that starts while the page still slides in misses the row: swipe again.
-    await expect(async () => {
-      await swipeLeft(page, cards(page).first(), 0.6);
-      await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    await swipeLeft(page, cards(page).first(), 0.6);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(cards(page)).toHaveCount(1 - i);
   }

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reviewShot, test } from './fixtures';
+import { arrivedAt, currentRoute, expect, openApp, reviewShot, test } from './fixtures';
 
 // Buying from the platform and from a listing, paying on the fake provider's
 // page, and selling into a buy request, on the embedded fake backend.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 
 /** The route's page has finished sliding in. */
 async function settledOn(page: Page, name: string): Promise<void> {
@@ -74,7 +73,7 @@ test.describe('buying', () => {
 
     // "查看商品" leaves past the purchase page.
     await order.getByRole('button', { name: '查看商品' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/product-detail');
+    await arrivedAt(page, '/product-detail');
   });
 
   test('a listing bought into warehouse custody', async ({ page, signIn }) => {
@@ -181,6 +180,6 @@ test.describe('buying', () => {
 
     await supply.getByRole('button', { name: '立即出手' }).click();
     await expect(page.getByText('出售成功')).toBeVisible();
-    await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+    await arrivedAt(page, '/market-detail');
   });
 });

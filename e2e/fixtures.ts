@@ -77,6 +77,7 @@ async function waitForMain(page: Page): Promise<void> {
     timeout: SPLASH_TIMEOUT,
   });
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await untilArrived(page);
 }
 
 async function signIn(page: Page, options: SignInOptions): Promise<void> {
@@ -117,6 +118,39 @@ async function signIn(page: Page, options: SignInOptions): Promise<void> {
     await page.reload();
     await waitForMain(page);
   }
+}
+
+/** The route on top of the navigator's stack. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__nav?.currentRoute);
+}
+
+/**
+ * Resolves once the page on top has finished arriving: every queued navigation
+ * applied, no page sliding in or out, the top page's content built and its
+ * layer running no animation. Taps aimed by position (inside a frame, swipes,
+ * mouse clicks) need it: Playwright's own checks cannot see a frame's parent move.
+ */
+export async function untilArrived(page: Page): Promise<void> {
+  await page.evaluate(() => window.__nav?.idle());
+  await page.waitForFunction(() => {
+    const navigator = document.querySelector('.navigator');
+    if (!navigator || navigator.hasAttribute('data-transit')) return false;
+    const layers = navigator.querySelectorAll(':scope > [data-route]');
+    const top = layers[layers.length - 1];
+    return (
+      top !== undefined &&
+      top.getAttribute('data-route') === window.__nav?.currentRoute &&
+      !top.hasAttribute('data-arriving') &&
+      top.getAnimations().length === 0
+    );
+  });
+}
+
+/** Resolves once `route` is on top and has finished arriving. */
+export async function arrivedAt(page: Page, route: string, timeout?: number): Promise<void> {
+  await page.waitForFunction((name) => window.__nav?.currentRoute === name, route, { timeout });
+  await untilArrived(page);
 }
 
 /** Resolves once the element has not moved or changed its transform for a few frames. */

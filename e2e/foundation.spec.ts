@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, untilStill } from './fixtures';
+import { currentRoute, expect, test, untilStill } from './fixtures';
 
 // Splash (2 s) plus the push start-up's own waits when no native push layer answers.
 const SPLASH_TIMEOUT = 15_000;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const tab = (page: Page, label: string) => navBar(page).getByRole('button', { name: label, exact: true });
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, reviewShot, test } from './fixtures';
+import { arrivedAt, currentRoute, expect, reviewShot, test } from './fixtures';
 
 // Journeys of the Market tab, a product's market page and its quotes, on the embedded fake backend.
 
@@ -9,7 +9,6 @@ const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' 
 const discover = (page: Page) => page.locator('[data-tab-index="1"]');
 const marketPage = (page: Page) => page.locator('[data-route="/market-detail"]');
 const quotesPage = (page: Page) => page.locator('[data-route="/market-quotes"]');
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 
 async function openMarketTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -151,9 +150,9 @@ test.describe('Market tab, signed out', () => {
 
     // Back to the market page, then to the tab.
     await quotes.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+    await arrivedAt(page, '/market-detail');
     await market.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/main');
+    await arrivedAt(page, '/main');
   });
 
   test('the bottom bar opens the buying and selling pages', async ({ page, pageErrors }) => {
@@ -194,7 +193,7 @@ test.describe('Market tab, signed in without real-name verification', () => {
     await signIn({ member: { isVerified: 0, isSecurity: 0 } });
     await expect(cells(page).first()).toBeVisible();
     await cells(page).first().click();
-    await expect.poll(() => currentRoute(page)).toBe('/identity-verification');
+    await arrivedAt(page, '/identity-verification');
     await expect(page.locator('[data-route="/market-detail"]')).toHaveCount(0);
   });
 });

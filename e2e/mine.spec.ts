@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reviewShot, type SignIn, test } from './fixtures';
+import { arrivedAt, expect, openApp, reviewShot, type SignIn, test } from './fixtures';
 
 // The Mine tab on the embedded fake backend: its guarded exits, the collections and the wallet.
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const mineTab = (page: Page) => page.locator('[data-tab-index="3"]');
-const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
 
 /** Opens the Mine tab; with `signIn`, after a fresh start with the session the fake backend knows. */
 async function start(page: Page, signIn?: SignIn): Promise<void> {
@@ -25,7 +24,7 @@ async function expectExit(page: Page, name: string, route: string, asksServer = 
     await expect.poll(() => page.evaluate(() => window.__e2e!.nav.stack[2]?.name)).toBe('/login');
   }
   await page.evaluate(() => window.__e2e!.nav.until('/main'));
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
 }
 
 test('signed out: every guarded entry asks for a login, the order centre and settings open', async ({
@@ -77,14 +76,14 @@ test('signed in and verified: the card, the collections page by ten, and the wal
 
   // A collection card goes to consignment with its product.
   await tab.getByTestId('collection-card').first().click();
-  await expect.poll(() => currentRoute(page)).toBe('/consignment-publish');
+  await arrivedAt(page, '/consignment-publish');
   expect(await page.evaluate(() => window.__e2e!.nav.arguments)).toMatchObject({ pid: expect.any(String) });
   await page.evaluate(() => window.__e2e!.nav.back());
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
 
   // The member's wallet is open and enabled: its management page, in the in-app web page.
   await tab.getByRole('button', { name: '我的钱包' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/webview');
+  await arrivedAt(page, '/webview');
   expect(await page.evaluate(() => window.__e2e!.nav.arguments)).toMatchObject({ title: '我的钱包' });
 });
 

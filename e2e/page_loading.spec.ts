@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, reviewShot, test } from './fixtures';
+import { currentRoute, expect, reviewShot, test } from './fixtures';
 
 // A page whose code cannot be fetched (a lost connection) and pages fetched ahead of the tap.
 
@@ -8,7 +8,6 @@ const MARKET_CHUNK = /\/assets\/market_detail_screen-[^/]+\.js$/;
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const cells = (page: Page) => page.locator('[data-tab-index="1"]').getByTestId('product-cell');
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 const stackDepth = (page: Page) => page.evaluate(() => window.__nav?.stack.length);
 
 async function openMarketTab(page: Page): Promise<void> {

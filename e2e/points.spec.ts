@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, reviewShot, test } from './fixtures';
+import { arrivedAt, expect, openApp, reviewShot, test } from './fixtures';
 
 // Journeys of the props, treasure boxes and points pages on the embedded fake backend.
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const currentRoute = (page: Page) => page.evaluate(() => window.__e2e!.currentRoute());
 
 async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(([name, a]) => void window.__e2e!.nav.toNamed(name as string, a), [route, args]);
-  await expect.poll(() => currentRoute(page)).toBe(route);
+  await arrivedAt(page, route);
   return routePage(page, route);
 }
 
@@ -21,7 +20,7 @@ test('a treasure box opened ten times shows the ten rewards, and the count left 
   await signIn({ after: 'restart' });
   await navBar(page).getByRole('button', { name: '我的', exact: true }).click();
   await page.locator('[data-tab-index="3"]').getByRole('button', { name: '我的道具', exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/my-props');
+  await arrivedAt(page, '/my-props');
   const props = routePage(page, '/my-props');
   await expect(props.getByRole('tab', { name: '我的道具' })).toHaveAttribute('aria-selected', 'true');
   await expect(props.getByTestId('prop-row')).toHaveCount(3);
@@ -36,7 +35,7 @@ test('a treasure box opened ten times shows the ten rewards, and the count left 
   await reviewShot(page, 'boxes');
 
   await boxes.first().click();
-  await expect.poll(() => currentRoute(page)).toBe('/treasure-box');
+  await arrivedAt(page, '/treasure-box');
   const box = routePage(page, '/treasure-box');
   await expect(box.getByText('朔屿宝箱·青铜')).toBeVisible();
   await expect(box.getByTestId('box-remaining')).toHaveText('剩余12份未开启');
@@ -58,7 +57,7 @@ test('a treasure box opened ten times shows the ten rewards, and the count left 
 
   // Back on the list the row shows what is left, without asking again.
   await page.evaluate(() => window.__e2e!.nav.back());
-  await expect.poll(() => currentRoute(page)).toBe('/my-props');
+  await arrivedAt(page, '/my-props');
   await expect(boxes.first()).toContainText('数量：2');
 });
 
@@ -71,7 +70,7 @@ test('a single opening shows the reward; the gold box names the props it consume
   const list = await open(page, '/treasure-box-list');
   await expect(list.getByTestId('box-row')).toHaveCount(2);
   await list.getByTestId('box-row').nth(1).click();
-  await expect.poll(() => currentRoute(page)).toBe('/treasure-box');
+  await arrivedAt(page, '/treasure-box');
   const box = routePage(page, '/treasure-box');
   await expect(box.getByTestId('box-cost')).toHaveText('开启1次盲盒，需消耗2个开箱钥匙');
   await box.getByRole('button', { name: '开启1份' }).click();
@@ -92,7 +91,7 @@ test('items of a points event exchanged for points', async ({ page, signIn }) =>
   await tab.getByRole('tab', { name: '积分', exact: true }).click();
   const events = tab.getByRole('tabpanel', { name: '积分', exact: true }).getByTestId('activity-card');
   await events.first().getByRole('button', { name: '立即参与' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/points-exchange');
+  await arrivedAt(page, '/points-exchange');
   const exchange = routePage(page, '/points-exchange');
   await expect(exchange.getByTestId('available-points')).toHaveText('0');
 
@@ -151,18 +150,18 @@ test('a mall product exchanged: the detail page closes and the points figure dro
 
   // "开箱钥匙" costs 120 points.
   await mall.getByTestId('mall-product').filter({ hasText: '开箱钥匙' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/integral-product-detail');
+  await arrivedAt(page, '/integral-product-detail');
   const detail = routePage(page, '/integral-product-detail');
   await expect(detail.getByTestId('detail-price')).toHaveText('120');
   await reviewShot(page, 'product-detail');
   await detail.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByText('兑换成功')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/integral-mall');
+  await arrivedAt(page, '/integral-mall');
   await expect(mall.getByTestId('mall-points')).toHaveText('1160');
 
   // The sold-out product opens but offers no exchange.
   await mall.getByTestId('mall-product').last().click();
-  await expect.poll(() => currentRoute(page)).toBe('/integral-product-detail');
+  await arrivedAt(page, '/integral-product-detail');
   await expect(detail.getByRole('button', { name: '已售罄' })).toBeDisabled();
 });
 
@@ -171,7 +170,7 @@ test('the points history pages by twenty and ends with "没有更多数据啦"',
   await signIn({ after: 'restart' });
   const mall = await open(page, '/integral-mall');
   await mall.getByRole('button', { name: '明细' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/integral-detail');
+  await arrivedAt(page, '/integral-detail');
   const history = routePage(page, '/integral-detail');
   const lines = history.getByTestId('integral-line');
   await expect(lines).toHaveCount(20);
@@ -188,6 +187,6 @@ test('the points history pages by twenty and ends with "没有更多数据啦"',
   await reviewShot(page, 'history-end');
 
   await page.evaluate(() => window.__e2e!.nav.back());
-  await expect.poll(() => currentRoute(page)).toBe('/integral-mall');
+  await arrivedAt(page, '/integral-mall');
   await expect(mall.getByTestId('mall-points')).toHaveText('1280');
 });

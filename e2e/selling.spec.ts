@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, reviewShot, test } from './fixtures';
+import { arrivedAt, expect, openApp, reviewShot, test } from './fixtures';
 
 // Selling and buy requests on the embedded fake backend: consigning an owned
 // item from the Mine tab and delisting it, placing an entrusted buy order and
@@ -11,7 +11,6 @@ const PAY_PASSWORD = '123456';
 
 const navBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute);
 
 /** The route's page has finished sliding in. */
 async function settledOn(page: Page, name: string): Promise<void> {
@@ -116,7 +115,7 @@ test('consigns an owned item from the Mine tab, finds it under my consignments a
   await reviewShot(page, 'wizard-password');
   await pin.pressSequentially(PAY_PASSWORD);
   await expect(page.getByText('寄售申请已提交')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
 
   // My consignments: the new listing on sale, then delisted.
   await mine.getByRole('button', { name: /我的寄售/ }).click();
@@ -165,7 +164,7 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   await form.getByRole('button', { name: '立即委托' }).click();
   await leavePayPage(page, '委托支付', 'entrust-pay');
   // The form closes once the pay page has.
-  await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+  await arrivedAt(page, '/market-detail');
 
   // "我的委托" of the market page: the same list on a page of its own.
   await market.getByRole('button', { name: '我的委托' }).click();
@@ -175,10 +174,10 @@ test('places an entrusted buy order, pays it and cancels it from the order centr
   await expect(own.getByTestId('offer-card').filter({ hasText: '¥66.50' })).toHaveCount(1);
   await reviewShot(page, 'my-entrust-page');
   await own.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+  await arrivedAt(page, '/market-detail');
 
   await market.getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
   const centre = await openOrderCentreTab(page, '我的委托');
   await expect(
     centre.getByRole('tablist', { name: '委托状态' }).getByRole('tab', { name: '全部委托' }),
@@ -222,10 +221,10 @@ test('publishes a buy request, pays it and cancels it from the order centre', as
   await reviewShot(page, 'request-form');
   await form.getByRole('button', { name: '确定求购' }).click();
   await leavePayPage(page, '求购支付', 'request-pay');
-  await expect.poll(() => currentRoute(page)).toBe('/market-detail');
+  await arrivedAt(page, '/market-detail');
 
   await market.getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await arrivedAt(page, '/main');
   const centre = await openOrderCentreTab(page, '我的求购');
   const request = centre.getByTestId('offer-card').filter({ hasText: '¥55.50' });
   await expect(request).toHaveCount(1);

@@ -1,20 +1,16 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, reviewShot, test } from './fixtures';
+import { arrivedAt, expect, openApp, reviewShot, test } from './fixtures';
 
 // The in-app web page in the browser build: an iframe under the app bar.
-
-async function openMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/main', undefined, { timeout: 20_000 });
-}
 
 async function openWebView(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.evaluate((a) => {
     void window.__nav!.toNamed('/webview', a);
   }, args);
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/webview');
+  // Taps inside the frame are aimed by position: the page must have stopped sliding.
+  await arrivedAt(page, '/webview');
 }
 
 function html(title: string, body: string): string {
@@ -51,7 +47,7 @@ test.describe('in-app web page', () => {
   }) => {
     const { origin, server } = await loopbackServer();
     try {
-      await openMain(page);
+      await openApp(page);
       const loaded = await page.evaluate(
         (src) =>
           new Promise<number>((done) => {
@@ -78,7 +74,7 @@ test.describe('in-app web page', () => {
     await context.route('https://docs.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: html('Outside', '<h1>用户协议正文</h1>') }),
     );
-    await openMain(page);
+    await openApp(page);
     await openWebView(page, { url: 'https://docs.example.test/mv-policy.html', title: '用户协议' });
 
     await expect(page.getByRole('heading', { level: 1, name: '用户协议' })).toBeVisible();
@@ -90,7 +86,7 @@ test.describe('in-app web page', () => {
     await reviewShot(page, 'outside-page');
 
     await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
+    await arrivedAt(page, '/main');
   });
 
   test('reads the title of a page of its own origin and walks its history on back', async ({
@@ -106,7 +102,7 @@ test.describe('in-app web page', () => {
     await context.route('**/e2e-webview/second.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: html('第二页', '<p>第二页内容</p>') }),
     );
-    await openMain(page);
+    await openApp(page);
     const origin = new URL(page.url()).origin;
     await openWebView(page, { url: `${origin}/e2e-webview/first.html` });
 
@@ -121,7 +117,7 @@ test.describe('in-app web page', () => {
     await expect(page.getByRole('heading', { level: 1, name: '第一页' })).toBeVisible();
     expect(await page.evaluate(() => window.__nav!.currentRoute)).toBe('/webview');
     await page.evaluate(() => window.__nav!.back());
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/main');
+    await arrivedAt(page, '/main');
   });
 
   test('a 401 while the page is open closes it, so the login page is what shows', async ({
@@ -134,7 +130,7 @@ test.describe('in-app web page', () => {
     await context.route('https://pay.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: html('收银台', '<h1>收银台</h1>') }),
     );
-    await openMain(page);
+    await openApp(page);
     await signIn({ token: 'expired-token', member: null });
     await openWebView(page, { url: 'https://pay.example.test/cashier.html', title: '订单支付' });
     await expect(
@@ -142,7 +138,7 @@ test.describe('in-app web page', () => {
     ).toBeVisible();
 
     expect(await page.evaluate(() => window.__e2e!.requestMember())).toBe('error');
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/login');
+    await arrivedAt(page, '/login');
     expect(await page.evaluate(() => window.__nav!.stack.map((e) => e.name))).toEqual(['/main', '/login']);
     await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
     await reviewShot(page, 'closed-on-401');

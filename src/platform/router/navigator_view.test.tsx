@@ -155,6 +155,47 @@ describe('NavigatorView on a device that animates', () => {
     expect(Get.find(DetailLogic, Nav.current!.key).isClosed).toBe(false);
   });
 
+  it('marks a page as arriving while it slides in or waits for its content, and the navigator while any page moves', async () => {
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.toNamed('/home');
+      await Nav.idle();
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS + 10);
+    });
+    const navigator = document.querySelector('.navigator')!;
+    expect(navigator.getAttribute('data-transit')).toBeNull();
+    await act(async () => {
+      void Nav.toNamed('/detail');
+      await Nav.idle();
+    });
+    const layer = document.querySelector('[data-route="/detail"]')!;
+    expect(layer.getAttribute('data-arriving')).toBe('true');
+    expect(navigator.getAttribute('data-transit')).toBe('enter');
+    // Built, but still sliding.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(layer.getAttribute('data-arriving')).toBe('true');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS);
+    });
+    expect(layer.getAttribute('data-arriving')).toBeNull();
+    expect(navigator.getAttribute('data-transit')).toBeNull();
+    expect(document.querySelector('[data-route="/home"]')!.getAttribute('data-arriving')).toBeNull();
+
+    await act(async () => {
+      Nav.back();
+    });
+    expect(navigator.getAttribute('data-transit')).toBe('exit');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(TRANSITION_MS + 10);
+    });
+    expect(navigator.getAttribute('data-transit')).toBeNull();
+  });
+
   it('a page popped before its content was built slides away empty, never asking for its closed controller', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorView />);

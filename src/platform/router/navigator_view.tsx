@@ -154,6 +154,8 @@ function RouteLayer({ entry, visible, motion, transition, removed }: LayerProps)
       className="route-layer"
       data-route={entry.name}
       data-hidden-page={visible ? undefined : 'true'}
+      // Set while the page slides in or its content is not built yet.
+      data-arriving={motion === 'enter' || !showContent ? 'true' : undefined}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
       style={layerStyle}
@@ -250,7 +252,11 @@ export const NavigatorView = observer(function NavigatorView() {
   }
 
   return (
-    <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      className="navigator"
+      data-transit={transit?.motion}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {layers.map((entry) => {
         const visible = entry.key === top?.key || entry.key === ghost?.key || entry.key === transit?.revealed;
         const moving = transit?.moving === entry.key;
