@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { acceptedSources, isAcceptedAddress } from './src/common/utils/web_address.ts';
+import { type AddressRule, acceptedSources, isAcceptedAddress } from './src/common/utils/web_address.ts';
 
 const port = Number(process.env.PORT) || 5173;
 
@@ -50,9 +50,17 @@ function checkAndroidAddresses(env: Record<string, string>): void {
   }
 }
 
+/**
+ * The address rule the app's code is built with: the Android app takes https only
+ * (pay links and pages too); the browser and test builds also take http on a loopback host.
+ */
+function addressRuleFor(mode: string): AddressRule {
+  return mode === 'android' ? 'https' : 'httpsOrLoopback';
+}
+
 /** A backend or IP-echo address must be one the app accepts (https, or http on a loopback host). */
-function checkAcceptedAddress(name: string, value: string): void {
-  if (!isAcceptedAddress(value)) {
+function checkAcceptedAddress(name: string, value: string, rule: AddressRule): void {
+  if (!isAcceptedAddress(value, rule)) {
     throw new Error(`${name} must be an https address, or http on a loopback host (got "${value}").`);
   }
 }
@@ -60,11 +68,12 @@ function checkAcceptedAddress(name: string, value: string): void {
 /**
  * The page's Content Security Policy: scripts only from the app itself;
  * requests only to the app, the backend and the IP echo; pictures, media and
- * frames (the in-app web page in the browser build, pay pages included) from
- * the addresses the app accepts, the rule its pay-link check uses too.
+ * frames (the in-app web page in the browser builds, pay pages included) from
+ * the addresses the app accepts, the rule its pay-link check uses too. The
+ * Android app frames nothing: its in-app web page is a native view.
  */
-function contentSecurityPolicy(connect: string[]): string {
-  const accepted = acceptedSources(connect).join(' ');
+function contentSecurityPolicy(connect: string[], rule: AddressRule, framesPages: boolean): string {
+  const accepted = acceptedSources(rule, connect).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -74,7 +83,7 @@ function contentSecurityPolicy(connect: string[]): string {
     `media-src 'self' blob: ${accepted}`,
     "font-src 'self' data:",
     `connect-src ${["'self'", ...connect].join(' ')}`,
-    `frame-src 'self' ${accepted}`,
+    framesPages ? `frame-src 'self' ${accepted}` : "frame-src 'none'",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -82,7 +91,7 @@ function contentSecurityPolicy(connect: string[]): string {
   ].join('; ');
 }
 
-function releaseSafety(fake: boolean, connect: string[]): Plugin {
+function releaseSafety(fake: boolean, connect: string[], mode: string): Plugin {
   let outDir = '';
   return {
     name: 'kelvra-release-safety',
@@ -94,7 +103,8 @@ function releaseSafety(fake: boolean, connect: string[]): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(connect)}" />`;
+        const policy = contentSecurityPolicy(connect, addressRuleFor(mode), mode !== 'android');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         if (!html.includes(CSP_ANCHOR))
           throw new Error(`index.html needs ${CSP_ANCHOR} for the security policy`);
         return html.replace(CSP_ANCHOR, `${CSP_ANCHOR}\n    ${meta}`);
@@ -145,18 +155,21 @@ export default defineConfig(({ mode }) => {
   const ipEcho = env.VITE_IP_ECHO_URL?.trim() || DEFAULT_IP_ECHO;
   const fake = apiBase === '';
   if (mode === 'android') checkAndroidAddresses(env);
+  const rule = addressRuleFor(mode);
   if (!fake) {
-    checkAcceptedAddress('VITE_API_BASE_URL', apiBase);
-    checkAcceptedAddress('VITE_IP_ECHO_URL', ipEcho);
+    checkAcceptedAddress('VITE_API_BASE_URL', apiBase, rule);
+    checkAcceptedAddress('VITE_IP_ECHO_URL', ipEcho, rule);
   }
   const connect = fake
     ? FAKE_ORIGINS
     : [originOf(apiBase), originOf(ipEcho)].filter((origin): origin is string => origin !== null);
   return {
-    plugins: [react(), releaseSafety(fake, connect), compileAhead()],
+    plugins: [react(), releaseSafety(fake, connect, mode), compileAhead()],
     define: {
       // A literal, so a build with a backend address drops the fake backend's code and host names.
       __FAKE_BACKEND__: JSON.stringify(fake),
+      // Read by src/common/utils/web_address.ts: which addresses the app opens.
+      __ADDRESS_RULE__: JSON.stringify(rule),
     },
     resolve: {
       alias: {

@@ -63,12 +63,10 @@ function directivesOf(html: string): Directives {
   );
 }
 
-/** The policy a production build with these settings writes into its page, without building it. */
-async function policyFor(vars: Record<string, string>): Promise<Directives> {
+/** The policy a build with these settings writes into its page, without building it. */
+async function policyFor(vars: Record<string, string>, mode = 'production'): Promise<Directives> {
   return withEnv({ VITE_IP_ECHO_URL: '', ...vars }, async () => {
-    const plugin = (configFor('production').plugins as Plugin[]).find(
-      (p) => p?.name === 'kelvra-release-safety',
-    )!;
+    const plugin = (configFor(mode).plugins as Plugin[]).find((p) => p?.name === 'kelvra-release-safety')!;
     const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
     const html = await hook.handler.call(
       {} as never,
@@ -264,9 +262,29 @@ describe('the Android build', () => {
     });
   });
 
-  it('takes an https backend', async () => {
+  it('takes an https backend, and its code opens https addresses only', async () => {
     await withEnv({ VITE_API_BASE_URL: BACKEND }, () => {
-      expect(configFor('android').define).toEqual({ __FAKE_BACKEND__: 'false' });
+      expect(configFor('android').define).toEqual({ __FAKE_BACKEND__: 'false', __ADDRESS_RULE__: '"https"' });
+      for (const mode of ['production', 'development', 'e2e']) {
+        expect(configFor(mode).define?.__ADDRESS_RULE__).toBe('"httpsOrLoopback"');
+      }
     });
+  });
+
+  it('writes a policy that trusts no loopback and frames nothing', async () => {
+    const directives = await policyFor({ VITE_API_BASE_URL: BACKEND }, 'android');
+    expect(directives.get('connect-src')).toEqual(["'self'", BACKEND, 'https://api.ipify.org']);
+    // Pictures and media from the app and https; the in-app web page is a native view.
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    expect(directives.get('media-src')).toEqual(["'self'", 'blob:', 'https:']);
+    expect(directives.get('frame-src')).toEqual(["'none'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+  });
+
+  it('keeps the loopback rule in the browser-test build', async () => {
+    const directives = await policyFor({ VITE_API_BASE_URL: '' }, 'e2e');
+    const accepted = ['https:', 'http://localhost:*', 'http://127.0.0.1:*'];
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...accepted]);
+    expect(directives.get('frame-src')).toEqual(["'self'", ...accepted]);
   });
 });

@@ -49,6 +49,24 @@ function permissionsIn(xml: string): string[] {
   return [...xml.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]!);
 }
 
+/** How a manifest names the app's id in an authority. */
+const APPLICATION_ID = '$' + '{applicationId}';
+
+interface Provider {
+  name: string;
+  authorities: string | undefined;
+  removed: boolean;
+}
+
+/** The `<provider>` elements of a manifest; `removed` when it drops a library's with `tools:node="remove"`. */
+function providersIn(xml: string): Provider[] {
+  return [...xml.matchAll(/<provider\b([^>]*)>/g)].map(({ 1: attributes }) => ({
+    name: /android:name="([^"]+)"/.exec(attributes!)?.[1] ?? '',
+    authorities: /android:authorities="([^"]+)"/.exec(attributes!)?.[1],
+    removed: /tools:node="remove"/.test(attributes!),
+  }));
+}
+
 describe('the Gradle files cap sync writes', () => {
   const plugins = nativePlugins();
 
@@ -92,6 +110,24 @@ describe('the app manifest', () => {
       .filter((name) => !USED_PERMISSIONS.includes(name));
     expect(brought).toContain('android.permission.CAMERA');
     expect(removed.sort()).toEqual([...new Set(brought)].sort());
+  });
+
+  it('removes every content provider a library brings: only its own update provider shares files', () => {
+    const brought = nativePlugins()
+      .filter(({ manifest: path }) => existsSync(path))
+      .flatMap(({ manifest: path }) => providersIn(read(path)));
+    expect(brought).toContainEqual({
+      name: 'androidx.core.content.FileProvider',
+      authorities: `${APPLICATION_ID}.fileprovider`,
+      removed: false,
+    });
+    const own = providersIn(manifest);
+    expect(own.filter(({ removed }) => removed)).toEqual(
+      brought.map((provider) => ({ ...provider, removed: true })),
+    );
+    expect(own.filter(({ removed }) => !removed)).toEqual([
+      { name: '.UpdateFileProvider', authorities: `${APPLICATION_ID}.updates`, removed: false },
+    ]);
   });
 
   it('declares the https VIEW intent it resolves before opening the system browser', () => {

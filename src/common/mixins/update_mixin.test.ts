@@ -9,7 +9,7 @@ import { toastStore } from '@/common/utils/toast_util';
 import { FAKE_API_BASE_URL } from '@/core/config/app_config';
 import type { AppInfoPlugin } from '@/platform/app_info';
 import { type DownloadProgress, downloadToTempFile } from '@/platform/download';
-import { createInstaller, INSTALL_PERMISSION_MESSAGE } from '@/platform/installer';
+import { createInstaller, INSTALL_PERMISSION_MESSAGE, PACKAGE_MISMATCH_MESSAGE } from '@/platform/installer';
 import { InstallerWeb } from '@/platform/installer/web';
 import { Controller } from '@/platform/router';
 import { deferred } from '@/test/backend_kit';
@@ -284,6 +284,21 @@ describe('UpdateMixin download and hand-over', () => {
       kind: 'error',
       text: `安装失败: ${INSTALL_PERMISSION_MESSAGE}`,
     });
+    expect(LoadingUtil.isShowing).toBe(false);
+  });
+
+  it('says "安装包校验失败" for a package that is not this app, and leaves no package behind', async () => {
+    const { logic, removed } = downloadingLogic(async () => ({ path: 'file:///cache/update.apk' }));
+    const plugin = new InstallerWeb({ isOwnUpdate: () => false });
+    logic.installer = createInstaller(plugin);
+    await logic._openDownloadUrl(PACKAGE_URL);
+    expect(plugin.opened).toEqual([]);
+    expect(toastStore.current).toMatchObject({
+      kind: 'error',
+      text: `安装失败: ${PACKAGE_MISMATCH_MESSAGE}`,
+    });
+    // Once before the download, once after the refusal.
+    expect(removed).toEqual(['update.apk', 'update.apk']);
     expect(LoadingUtil.isShowing).toBe(false);
   });
 

@@ -116,7 +116,12 @@ export function UpdateMixin<TBase extends abstract new (...args: any[]) => Contr
             mimeType: APK_MIME_TYPE,
             fileName: PACKAGE_FILE_NAME,
           });
-          if (!result.opened) ToastUtil.error(`安装失败: ${result.message ?? ''}`);
+          if (!result.opened) {
+            // A package that is not this app's never stays behind, whatever the plugin managed.
+            if (result.reason === 'packageMismatch')
+              await this.packageDownloader.deleteTempFile(PACKAGE_FILE_NAME);
+            ToastUtil.error(`安装失败: ${result.message ?? ''}`);
+          }
         } catch (error) {
           LoadingUtil.dismiss();
           ToastUtil.error(`下载失败: ${errorText(error)}`);

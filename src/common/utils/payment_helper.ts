@@ -25,8 +25,9 @@ export const PayPageTitle = {
 
 /**
  * True for a link the app opens as a pay page: an address the app accepts
- * (https, or http on a loopback address, where a provider's test pages run),
- * the rule the page's security policy is built from as well.
+ * under the build's rule (https; the browser and test builds also http on a
+ * loopback address, where a provider's test pages run), the rule the page's
+ * security policy is built from as well.
  */
 export function isPayLinkAllowed(url: unknown): url is string {
   return isAcceptedAddress(url);

@@ -2,6 +2,22 @@
 // TypeScript without app imports: the build reads it too, to write the page's
 // security policy from the same rule.
 
+/**
+ * `https`: https only (the Android app, whose network config refuses clear text
+ * anyway). `httpsOrLoopback`: http too on a loopback host, where a backend or a
+ * provider's test pages run on the machine itself (the browser and test builds).
+ */
+export type AddressRule = 'https' | 'httpsOrLoopback';
+
+/** Written by the build (vite.config.ts); absent where the build config itself reads this file. */
+declare const __ADDRESS_RULE__: AddressRule | undefined;
+
+/** The rule of this build; https only unless the build says otherwise. */
+export const BUILD_ADDRESS_RULE: AddressRule =
+  typeof __ADDRESS_RULE__ !== 'undefined' && __ADDRESS_RULE__ === 'httpsOrLoopback'
+    ? 'httpsOrLoopback'
+    : 'https';
+
 /** A host on the device itself: 127.0.0.0/8, localhost or [::1]. */
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
@@ -9,11 +25,11 @@ export function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
- * The addresses the app accepts: https anywhere, http only on a loopback host
- * (where a backend or a provider's test pages run on the machine itself).
- * Anything else (plain http on the network, javascript:, file:, intent:) is refused.
+ * The addresses the app opens, for every page and pay page: https anywhere and,
+ * under the loopback rule, http on a loopback host. Anything else (plain http on
+ * the network, javascript:, file:, intent:) is refused.
  */
-export function isAcceptedAddress(url: unknown): url is string {
+export function isAcceptedAddress(url: unknown, rule: AddressRule = BUILD_ADDRESS_RULE): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
   let parsed: URL;
   try {
@@ -22,20 +38,22 @@ export function isAcceptedAddress(url: unknown): url is string {
     return false;
   }
   if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+  return rule === 'httpsOrLoopback' && parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
 }
 
 /**
  * The same rule as policy sources. A policy can name neither the whole
- * 127.0.0.0/8 block nor an IPv6 literal, so it lists the two loopback names
- * pages use, and `origins` adds the exact origin of each configured loopback
- * address outside them (a backend on 127.0.0.2, say).
+ * 127.0.0.0/8 block nor an IPv6 literal, so the loopback rule lists the two
+ * loopback names pages use, and `origins` adds the exact origin of each
+ * configured loopback address outside them (a backend on 127.0.0.2, say).
  */
-export function acceptedSources(origins: readonly string[] = []): string[] {
-  const sources = ['https:', 'http://localhost:*', 'http://127.0.0.1:*'];
+export function acceptedSources(rule: AddressRule, origins: readonly string[] = []): string[] {
+  const sources = rule === 'https' ? ['https:'] : ['https:', 'http://localhost:*', 'http://127.0.0.1:*'];
   for (const origin of origins) {
     const { protocol, hostname } = new URL(origin);
-    if (protocol !== 'http:' || hostname === 'localhost' || hostname === '127.0.0.1') continue;
+    if (protocol !== 'http:') continue;
+    if (rule === 'https') throw new Error(`${origin} is not an address the app accepts`);
+    if (hostname === 'localhost' || hostname === '127.0.0.1') continue;
     if (!isLoopbackHost(hostname)) throw new Error(`${origin} is not an address the app accepts`);
     if (hostname.startsWith('[')) {
       throw new Error(`A security policy cannot name ${origin}: use http://127.0.0.1 or http://localhost`);
@@ -43,16 +61,6 @@ export function acceptedSources(origins: readonly string[] = []): string[] {
     if (!sources.includes(origin)) sources.push(origin);
   }
   return sources;
-}
-
-/** Only http(s) pages open in the web page; other schemes (javascript:, file:, intent:) would run in the app's own context. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** True for an https address whose host is exactly one of `hosts`. */

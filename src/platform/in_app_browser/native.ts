@@ -12,6 +12,10 @@ const CALL_TIMEOUT_MS = 5000;
 const TITLE_TIMEOUT_MS = 1500;
 const TITLE_MESSAGE_KEY = '__inAppTitle';
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /**
  * Android: the native in-app browser, laid over the page's web area. The
  * system back walks the page's history there and closes the view at its start.
@@ -49,14 +53,16 @@ export class NativeController implements InAppBrowserController {
         this._disposed = true;
         this._events.onClosed?.();
       }),
-      InAppBrowser.addListener('messageFromWebview', (event) => {
-        const detail = (event.detail ?? event) as Record<string, unknown>;
-        if (TITLE_MESSAGE_KEY in detail && this._titleWaiter) {
-          const title = detail[TITLE_MESSAGE_KEY];
-          this._titleWaiter(typeof title === 'string' ? title : null);
-        }
-      }),
+      InAppBrowser.addListener('messageFromWebview', (event: unknown) => this._onMessage(event)),
     );
+  }
+
+  /** Any page may post anything: only an object can carry the title the app asked for. */
+  private _onMessage(event: unknown): void {
+    const detail = isObject(event) ? (event.detail ?? event) : null;
+    if (!isObject(detail) || !(TITLE_MESSAGE_KEY in detail) || !this._titleWaiter) return;
+    const title = detail[TITLE_MESSAGE_KEY];
+    this._titleWaiter(typeof title === 'string' ? title : null);
   }
 
   async loadUrl(url: string): Promise<void> {

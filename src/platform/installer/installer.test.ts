@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { downloadToTempFile } from '@/platform/download';
 import { TimeoutError } from '@/platform/timeout';
-import { APK_MIME_TYPE, type ApkInstallerPlugin, createInstaller, INSTALL_PERMISSION_MESSAGE } from './index';
+import {
+  APK_MIME_TYPE,
+  type ApkInstallerPlugin,
+  createInstaller,
+  INSTALL_PERMISSION_MESSAGE,
+  PACKAGE_MISMATCH_MESSAGE,
+} from './index';
 import { InstallerWeb } from './web';
 
 const PACKAGE = { path: 'blob:update', mimeType: APK_MIME_TYPE, fileName: 'update.apk' };
@@ -68,4 +76,43 @@ describe('the hand-over to the installer', () => {
     });
     expect(plugin.opened).toEqual([]);
   });
+
+  it.each([
+    ['installing allowed', true],
+    ['installing not yet allowed', false],
+  ])(
+    'refuses a package that is not this app, deletes it and offers nothing (%s)',
+    async (_, installsAllowed) => {
+      const client = axios.create({
+        adapter: async (config) => ({
+          data: new Blob(['apk']),
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        }),
+      });
+      const file = await downloadToTempFile('https://cdn.example.com/update.apk', 'update.apk', () => {}, {
+        client,
+      });
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      const checked: string[] = [];
+      const plugin = new InstallerWeb({
+        installsAllowed,
+        allowInSettings: () => true,
+        isOwnUpdate: ({ path }) => {
+          checked.push(path);
+          return false;
+        },
+      });
+      await expect(createInstaller(plugin).open({ ...PACKAGE, path: file.path })).resolves.toEqual({
+        opened: false,
+        reason: 'packageMismatch',
+        message: PACKAGE_MISMATCH_MESSAGE,
+      });
+      expect(checked).toEqual([file.path]);
+      expect(revoke).toHaveBeenCalledWith(file.path);
+      expect(plugin.opened).toEqual([]);
+    },
+  );
 });

@@ -287,6 +287,11 @@ describe('HomeLogic taps', () => {
     ],
     ['entry 3 with an empty bizUrl', (l) => l.onKingKongItemTap(entry(3, '')), {}],
     ['entry 3 with a script URL', (l) => l.onKingKongItemTap(entry(3, 'javascript:alert(1)')), {}],
+    [
+      'entry 3 with a clear-text address',
+      (l) => l.onKingKongItemTap(entry(3, 'http://h5.example.com/a')),
+      {},
+    ],
     ['entry 1', (l) => l.onKingKongItemTap(entry(1, '/selected-collections')), {}],
     ['entry without bizType', (l) => l.onKingKongItemTap(entry(null, '/selected-collections')), {}],
   ])('%s', async (_name, tap, effect) => {

@@ -11,7 +11,7 @@ import { debugLog } from '@/common/utils/logger';
 import { openMarketDetail } from '@/common/utils/open_market_detail';
 import { TextFieldController } from '@/common/utils/text_field_controller';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isWebAddress } from '@/common/utils/web_address';
+import { isAcceptedAddress } from '@/common/utils/web_address';
 import { openRouteByName } from '@/core/routes/route_readers';
 import { Controller, Nav } from '@/platform/router';
 import { showBannerDialog } from './banner_dialog';
@@ -208,7 +208,8 @@ export class HomeLogic extends Controller {
       return;
     }
     if (type === 3) {
-      if (!hasText(url) || !isWebAddress(url)) return;
+      // Only an address the app opens (the rule of pay links too); any other does nothing.
+      if (!isAcceptedAddress(url)) return;
       const token = LocalStorage.getAccessToken();
       debugLog(`🚀 准备跳转WebView - URL: ${url}, Token: ${hasText(token) ? '有token' : '无token'}`);
       void Nav.toNamed('/webview', { url, title: item.name ?? null, token: hasText(token) ? token : null });

@@ -247,6 +247,7 @@ describe('WebViewLogic arguments, title and navigation', () => {
     { name: 'a url that is not text', args: { url: 42 } },
     { name: 'arguments that are not a map', args: 'https://x.test' },
     { name: 'a script address', args: { url: 'javascript:alert(document.cookie)' } },
+    { name: 'a clear-text page on the network', args: { url: `http://${HOST}/wallet/index.html` } },
   ])('closes the page at once for $name', async ({ args }) => {
     await openWebView(args);
     expect(Nav.currentRoute).toBe('/webview');
@@ -254,6 +255,17 @@ describe('WebViewLogic arguments, title and navigation', () => {
     await Nav.idle();
     expect(Nav.currentRoute).toBe('/main');
   });
+
+  it.each([PAGE, 'http://127.0.0.1:4414/mock-assets/pages/order_pay.html'])(
+    'opens %s, an address this build accepts',
+    async (url) => {
+      const logic = await openWebView({ url });
+      await vi.advanceTimersByTimeAsync(0);
+      await Nav.idle();
+      expect(Nav.currentRoute).toBe('/webview');
+      expect(logic.url).toBe(url);
+    },
+  );
 
   it('shows "加载中..." until the page reports a title, and keeps a given one when it reports none', async () => {
     const browser = new FakeBrowser();

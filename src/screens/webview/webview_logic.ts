@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dialogStore } from '@/common/utils/dialog';
 import { debugLog, errorText } from '@/common/utils/logger';
-import { isTokenHost, isWebAddress } from '@/common/utils/web_address';
+import { isAcceptedAddress, isTokenHost } from '@/common/utils/web_address';
 import { AppConfig } from '@/core/config/app_config';
 import { readWebViewArgs } from '@/core/routes/route_args';
 import type { InAppBrowserController, InAppBrowserEvents } from '@/platform/in_app_browser';
@@ -145,8 +145,9 @@ export class WebViewLogic extends Controller implements InAppBrowserEvents {
         this.leave();
         return;
       }
-      // Only web pages: a javascript: or file: address would run in the app's own context.
-      if (!isWebAddress(url)) throw new TypeError('not a web address');
+      // The rule every page and pay page of the app follows: no script or file address,
+      // which would run in the app's own context, and no clear text to the network.
+      if (!isAcceptedAddress(url)) throw new TypeError('not an address the app opens');
       this.url = url;
       this.token = token;
       this._setTitle(title === '' ? LOADING_TITLE : title);

@@ -1,12 +1,18 @@
 package com.kelvra.collectibles;
 
+import android.annotation.TargetApi;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.Signature;
+import android.content.pm.SigningInfo;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -14,10 +20,14 @@ import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.IOException;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
 
 /**
  * Hands a downloaded package to the system installer through a content:// address of
- * UpdateFileProvider. Only files inside the download folder are accepted; the user
+ * UpdateFileProvider. Only files inside the download folder are accepted, and only a
+ * package of this app signed with its key (any other is deleted and refused); the user
  * confirms the installation in the system's own screen. From Android 8 on the user must
  * also allow this app to install packages: the app asks first and, when that is off,
  * opens the system's screen for it and waits for the user to come back.
@@ -29,6 +39,8 @@ public class ApkInstallerPlugin extends Plugin {
     /** The reason the web side tells apart: the user has not allowed this app to install packages. */
     private static final String REASON_INSTALL_PERMISSION = "installPermission";
     private static final String INSTALL_PERMISSION_MESSAGE = "请在系统设置中允许本应用安装未知应用后重试";
+    /** The reason the web side tells apart: the package is not this app's, or not signed with its key. */
+    private static final String REASON_PACKAGE_MISMATCH = "packageMismatch";
 
     /** Whether this app may hand packages to the installer (always before Android 8). */
     @PluginMethod
@@ -79,6 +91,12 @@ public class ApkInstallerPlugin extends Plugin {
             reply(call, false, null, "安装包不存在");
             return;
         }
+        // Whatever the download brought, only an update of this app reaches the installer.
+        if (!isOwnUpdate(file)) {
+            if (!file.delete()) Logger.warn("ApkInstaller", "the refused package could not be deleted");
+            reply(call, false, REASON_PACKAGE_MISMATCH, UpdatePackageCheck.MISMATCH_MESSAGE);
+            return;
+        }
         // The installer would refuse the package without a word to the app.
         if (!installsAllowed()) {
             reply(call, false, REASON_INSTALL_PERMISSION, INSTALL_PERMISSION_MESSAGE);
@@ -95,6 +113,70 @@ public class ApkInstallerPlugin extends Plugin {
         } catch (ActivityNotFoundException | IllegalArgumentException | SecurityException e) {
             reply(call, false, null, e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage());
         }
+    }
+
+    /** Reads the package and the installed app from the package manager; a package it cannot read is refused. */
+    private boolean isOwnUpdate(File file) {
+        PackageManager manager = getContext().getPackageManager();
+        String own = getContext().getPackageName();
+        try {
+            PackageInfo archive;
+            List<byte[]> archiveCertificates;
+            List<byte[]> ownCertificates;
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+                archive = manager.getPackageArchiveInfo(file.getPath(), PackageManager.GET_SIGNING_CERTIFICATES);
+                if (archive == null) return false;
+                PackageInfo installed = manager.getPackageInfo(own, PackageManager.GET_SIGNING_CERTIFICATES);
+                archiveCertificates = certificates(archive.signingInfo);
+                ownCertificates = certificates(installed.signingInfo);
+                if (archiveCertificates.isEmpty()) {
+                    // Some releases leave the archive's signing info out; its signatures still tell.
+                    PackageInfo signed = legacyArchiveInfo(manager, file);
+                    if (signed != null) archiveCertificates = legacyCertificates(signed);
+                }
+            } else {
+                archive = legacyArchiveInfo(manager, file);
+                if (archive == null) return false;
+                archiveCertificates = legacyCertificates(archive);
+                ownCertificates = legacyCertificates(legacyInstalledInfo(manager, own));
+            }
+            return UpdatePackageCheck.isOwnUpdate(own, ownCertificates, archive.packageName, archiveCertificates);
+        } catch (PackageManager.NameNotFoundException | RuntimeException e) {
+            return false;
+        }
+    }
+
+    /** The current signers (all of them when there are several), else the signing history after a rotation. */
+    @TargetApi(Build.VERSION_CODES.P)
+    private static List<byte[]> certificates(SigningInfo info) {
+        if (info == null) return Collections.emptyList();
+        return certificates(info.hasMultipleSigners() ? info.getApkContentsSigners() : info.getSigningCertificateHistory());
+    }
+
+    private static List<byte[]> certificates(Signature[] signatures) {
+        List<byte[]> result = new ArrayList<>();
+        if (signatures == null) return result;
+        for (Signature signature : signatures) {
+            if (signature != null) result.add(signature.toByteArray());
+        }
+        return result;
+    }
+
+    /** Before Android 9 the package manager reports signatures only. */
+    @SuppressWarnings("deprecation")
+    private static PackageInfo legacyArchiveInfo(PackageManager manager, File file) {
+        return manager.getPackageArchiveInfo(file.getPath(), PackageManager.GET_SIGNATURES);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static List<byte[]> legacyCertificates(PackageInfo info) {
+        return certificates(info.signatures);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static PackageInfo legacyInstalledInfo(PackageManager manager, String packageName)
+        throws PackageManager.NameNotFoundException {
+        return manager.getPackageInfo(packageName, PackageManager.GET_SIGNATURES);
     }
 
     private boolean installsAllowed() {
