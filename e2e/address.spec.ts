@@ -1,14 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  arrivedAt,
-  expect,
-  nextFrames,
-  openApp,
-  reviewShot,
-  test,
-  untilArrived,
-  untilStill,
-} from './fixtures';
+import { arrivedAt, expect, openApp, reviewShot, test, touchDrag, untilStill } from './fixtures';
 
 // Shipping addresses: adding one through the form and its region picker,
 // choosing it in select mode, and deleting it by swiping its row.
@@ -30,41 +21,6 @@ async function openList(page: Page, selectMode: boolean): Promise<void> {
   }, selectMode);
   await arrivedAt(page, '/shipping-address');
   await expect(route(page, '/shipping-address').getByText('我的收货地址')).toBeVisible();
-}
-
-/**
- * A real touch drag (the row and the picker wheels follow touches, not the mouse).
- * Resolves false when the browser took the touch for itself (a pointercancel).
- */
-async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<boolean> {
-  // Aimed by position: a page still sliding in would move under the finger.
-  await untilArrived(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __touchCancelled?: boolean };
-    w.__touchCancelled = false;
-    window.addEventListener('pointercancel', () => (w.__touchCancelled = true), {
-      once: true,
-      capture: true,
-    });
-  });
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
-    });
-  await send('touchStart', x, y);
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await nextFrames(page);
-  }
-  // The finger rests before it lifts: the gesture ends on its distance alone, without a fling
-  // whose length would depend on how fast this machine sent the steps.
-  await nextFrames(page, 4);
-  await send('touchEnd', x + dx, y + dy);
-  await cdp.detach();
-  return page.evaluate(() => !(window as unknown as { __touchCancelled: boolean }).__touchCancelled);
 }
 
 /** Drags a picker column up by whole items (34 px each) and waits for its wheel to stop. */

@@ -185,6 +185,41 @@ export async function nextFrames(page: Page, count = 1): Promise<void> {
   );
 }
 
+/**
+ * A real touch drag (the row and the picker wheels follow touches, not the mouse).
+ * Resolves false when the browser took the touch for itself (a pointercancel).
+ */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<boolean> {
+  // Aimed by position: a page still sliding in would move under the finger.
+  await untilArrived(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __touchCancelled?: boolean };
+    w.__touchCancelled = false;
+    window.addEventListener('pointercancel', () => (w.__touchCancelled = true), {
+      once: true,
+      capture: true,
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
+  await send('touchStart', x, y);
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+    await nextFrames(page);
+  }
+  // The finger rests before it lifts: the gesture ends on its distance alone, without a fling
+  // whose length would depend on how fast this machine sent the steps.
+  await nextFrames(page, 4);
+  await send('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+  return page.evaluate(() => !(window as unknown as { __touchCancelled: boolean }).__touchCancelled);
+}
+
 /** Where `npm run shots` collects the review screenshots; unset, none are taken. */
 const REVIEW_SHOTS = process.env.E2E_REVIEW_SHOTS;
 
