@@ -29,8 +29,8 @@ test("lists the shipments and opens one's tracking timeline", async ({ page, sig
   await expect(cards.nth(1)).toContainText('12.00');
   // A shipment without goods has no picture strip.
   await expect(cards.nth(2).locator('[data-picture]')).toHaveCount(0);
-  // Three shipments are a short page: the list has ended.
-  await expect(list.getByText('没有更多数据啦')).toBeVisible();
+  // Three shipments are a short page: the footer stays idle; the next pull-up tells the end.
+  await expect(list.getByText('上拉加载更多')).toBeVisible();
   await reviewShot(page, 'list');
 
   await first.click();

@@ -3,6 +3,7 @@ import { ApiResponse } from '@/common/network/api_response';
 import { LoadingUtil, loadingStore } from '@/common/utils/loading_util';
 import { type Deferred, deferred, flush } from '@/test/backend_kit';
 import { captureLog } from '@/test/page_kit';
+import { OUTCOME_POLICIES, type OutcomePolicy } from './list_outcomes';
 import { endsUnlessFullPage, PagedList, type PagedListOptions, type PageOutcome } from './paged_list';
 import { RefreshController, type RefreshFooterState, type RefreshHeaderState } from './refresh_controller';
 
@@ -432,37 +433,6 @@ describe("each list's own differences", () => {
     expect(list.hasMore).toBe(false);
   });
 
-  it('refreshKeepsFooter: a pull leaves the no-more footer; firstPageMarksEnd false: the end is told at the next load-more', async () => {
-    const keeps = listOf([3, 1, 3], { refreshKeepsFooter: true, firstPageMarksEnd: false });
-    await keeps.list.loadFirst();
-    await more(keeps.list, keeps.refresh);
-    expect(keeps.refresh.footerState).toBe('noMore');
-    await pull(keeps.list, keeps.refresh);
-    expect(keeps.refresh.footerState).toBe('noMore');
-    expect(keeps.list.hasMore).toBe(true);
-
-    const late = listOf([2], { firstPageMarksEnd: false });
-    await late.list.loadFirst();
-    expect(late.list.hasMore).toBe(false);
-    expect(late.refresh.footerState).toBe('idle');
-    expect(await more(late.list, late.refresh)).toBe('skipped');
-    expect(late.refresh.footerState).toBe('noMore');
-  });
-
-  it("reportEveryLoad: the page's own loads are told to the refresher too", async () => {
-    const { list, refresh } = listOf([3, 'fail', 'fail'], { reportEveryLoad: true });
-    await list.loadFirst();
-    expect(refresh.headerState).toBe('completed');
-    await list.loadNext();
-    expect(refresh.footerState).toBe('failed');
-    await list.loadFirst();
-    expect(refresh.headerState).toBe('failed');
-
-    const quiet = listOf([3]);
-    await quiet.list.loadFirst();
-    expect(quiet.refresh.headerState).toBe('idle');
-  });
-
   it('overlay: shown for a first page the user did not pull, hidden after', async () => {
     const gate = deferred();
     const { list, refresh } = listOf([3, 3], { overlay: '加载中...' }, new Map([[0, gate]]));
@@ -475,6 +445,192 @@ describe("each list's own differences", () => {
     expect(loadingStore.visible).toBe(false);
     await pull(list, refresh);
     expect(loadingStore.visible).toBe(false);
+  });
+});
+
+describe('what each outcome tells the header and the footer, by policy', () => {
+  /** `header/footer` after a load. */
+  type Ends = `${RefreshHeaderState}/${RefreshFooterState}`;
+  interface Told {
+    /** After a refused next page, and after one that threw. */
+    failedNext: RefreshFooterState;
+    /** The next pull-up (no tap on the footer) asks the failed page again. */
+    retried: boolean;
+    /** After a next page that ended the list. */
+    endingNext: RefreshFooterState;
+    /** A refused pull-down after the list had ended. */
+    failedPull: Ends;
+    /** A pull-down whose page ended the list. */
+    endingPull: RefreshFooterState;
+    /** A pull-up after that pull-down asks for page 2. */
+    moreAfterEndingPull: boolean;
+    /** The page's own first load (no pull) whose page ended the list. */
+    ownEndingFirst: Ends;
+    /** The page's own first load refused. */
+    ownFailedFirst: Ends;
+  }
+
+  const ends = (refresh: RefreshController): Ends => `${refresh.headerState}/${refresh.footerState}`;
+
+  /** A pull-up as the refresher makes it on reaching the end: only from an open footer. */
+  async function pullUp(list: PagedList<string, Page>, refresh: RefreshController): Promise<void> {
+    if (refresh.beginLoading()) await list.onLoadMore();
+  }
+
+  async function observe(outcomes: OutcomePolicy): Promise<Told> {
+    const failedNext: RefreshFooterState[] = [];
+    let retried = true;
+    for (const failure of ['fail', 'throw'] as const) {
+      const a = listOf([3, failure, 3], { outcomes });
+      await pull(a.list, a.refresh);
+      await more(a.list, a.refresh);
+      failedNext.push(a.refresh.footerState);
+      await pullUp(a.list, a.refresh);
+      retried &&= a.asked.length === 3;
+    }
+    expect(failedNext[1], 'a thrown page is told as a refused one').toBe(failedNext[0]);
+
+    const b = listOf([3, 1, 'fail'], { outcomes });
+    await pull(b.list, b.refresh);
+    await more(b.list, b.refresh);
+    const endingNext = b.refresh.footerState;
+    await pull(b.list, b.refresh);
+    const failedPull = ends(b.refresh);
+
+    const c = listOf([3, 2, 3], { outcomes });
+    await pull(c.list, c.refresh);
+    await pull(c.list, c.refresh);
+    const endingPull = c.refresh.footerState;
+    await pullUp(c.list, c.refresh);
+
+    const d = listOf([2], { outcomes });
+    await d.list.loadFirst();
+    const e = listOf(['fail'], { outcomes });
+    await e.list.loadFirst();
+
+    return {
+      failedNext: failedNext[0]!,
+      retried,
+      endingNext,
+      failedPull,
+      endingPull,
+      moreAfterEndingPull: c.asked.length === 3,
+      ownEndingFirst: ends(d.refresh),
+      ownFailedFirst: ends(e.refresh),
+    };
+  }
+
+  const rows: [OutcomePolicy, Told][] = [
+    [
+      'failedAsFailed',
+      {
+        failedNext: 'failed',
+        retried: false,
+        endingNext: 'noMore',
+        failedPull: 'failed/idle',
+        endingPull: 'noMore',
+        moreAfterEndingPull: false,
+        ownEndingFirst: 'completed/noMore',
+        ownFailedFirst: 'failed/idle',
+      },
+    ],
+    [
+      'failedAsFailedEndOnPull',
+      {
+        failedNext: 'failed',
+        retried: false,
+        endingNext: 'noMore',
+        failedPull: 'failed/idle',
+        endingPull: 'idle',
+        moreAfterEndingPull: false,
+        ownEndingFirst: 'completed/idle',
+        ownFailedFirst: 'failed/idle',
+      },
+    ],
+    [
+      'failedAsCompleted',
+      {
+        failedNext: 'idle',
+        retried: true,
+        endingNext: 'noMore',
+        failedPull: 'completed/idle',
+        endingPull: 'idle',
+        moreAfterEndingPull: false,
+        ownEndingFirst: 'idle/idle',
+        ownFailedFirst: 'idle/idle',
+      },
+    ],
+    [
+      'failedAsCompletedKeepsFooter',
+      {
+        failedNext: 'idle',
+        retried: true,
+        endingNext: 'noMore',
+        failedPull: 'completed/noMore',
+        endingPull: 'idle',
+        moreAfterEndingPull: false,
+        ownEndingFirst: 'idle/idle',
+        ownFailedFirst: 'idle/idle',
+      },
+    ],
+    [
+      'alwaysCompleted',
+      {
+        failedNext: 'idle',
+        retried: true,
+        endingNext: 'idle',
+        failedPull: 'completed/idle',
+        endingPull: 'noMore',
+        moreAfterEndingPull: false,
+        ownEndingFirst: 'idle/idle',
+        ownFailedFirst: 'idle/idle',
+      },
+    ],
+    [
+      'refreshReopens',
+      {
+        failedNext: 'failed',
+        retried: false,
+        endingNext: 'noMore',
+        failedPull: 'completed/idle',
+        endingPull: 'idle',
+        moreAfterEndingPull: true,
+        ownEndingFirst: 'completed/noMore',
+        ownFailedFirst: 'completed/failed',
+      },
+    ],
+  ];
+
+  it('has a row for every policy', () => {
+    expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(OUTCOME_POLICIES).sort());
+  });
+
+  it.each(rows)('%s', async (outcomes, told) => {
+    expect(await observe(outcomes)).toEqual(told);
+  });
+
+  it('after the list ended, a pull-up that completed leaves the end to the next one, which asks nothing', async () => {
+    const { list, refresh, asked } = listOf([3, 1], { outcomes: 'alwaysCompleted' });
+    await pull(list, refresh);
+    await more(list, refresh);
+    expect(refresh.footerState).toBe('idle');
+    expect(await more(list, refresh)).toBe('skipped');
+    expect(refresh.footerState).toBe('noMore');
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('a next page superseded by a pull-down that ended the list leaves the footer at no-more', async () => {
+    const gate = deferred();
+    // Calls: 0 first page, 1 next page (held back), 2 the pull-down, one short page.
+    const { list, refresh } = listOf([3, 3, 1], {}, new Map([[1, gate]]));
+    await list.loadFirst();
+    const late = more(list, refresh);
+    await flush();
+    await pull(list, refresh);
+    expect(refresh.footerState).toBe('noMore');
+    gate.resolve();
+    expect(await late).toBe('stale');
+    expect(refresh.footerState).toBe('noMore');
   });
 });
 

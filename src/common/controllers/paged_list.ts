@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { type ApiResponse, isSuccessCode } from '@/common/network/api_response';
 import { LoadingUtil } from '@/common/utils/loading_util';
 import { debugLog, errorText } from '@/common/utils/logger';
+import { OUTCOME_POLICIES, type OutcomePolicy, type OutcomeRules } from './list_outcomes';
 import type { RefreshController } from './refresh_controller';
 
 /**
@@ -46,18 +47,8 @@ export interface PagedListOptions<T, D> {
   firstPageDuringNextPage?: 'supersede' | 'skip';
   /** The refresher told of every outcome. */
   refresh?: RefreshController;
-  /** A pull-down refresh leaves the footer as it is. */
-  refreshKeepsFooter?: boolean;
-  /**
-   * A first page that ends the list puts the footer into its no-more state at
-   * once (default true); with false the footer says so only at the next load-more.
-   */
-  firstPageMarksEnd?: boolean;
-  /**
-   * `loadFirst` / `loadNext` report their outcome to the refresher as the
-   * refresher's own callbacks do (a page whose every load, also its first, is told).
-   */
-  reportEveryLoad?: boolean;
+  /** What each outcome tells the refresher's header and footer (default `failedAsFailed`). */
+  outcomes?: OutcomePolicy;
   /** Overlay text for a first page, shown unless the user's pull-down is running. */
   overlay?: string;
 }
@@ -80,11 +71,13 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
   settled = false;
 
   private readonly _options: PagedListOptions<T, D>;
+  private readonly _rules: OutcomeRules;
   // Bumped by every first page, so the answer of an older load is discarded.
   private _generation = 0;
 
   constructor(options: PagedListOptions<T, D>) {
     this._options = options;
+    this._rules = OUTCOME_POLICIES[options.outcomes ?? 'failedAsFailed'];
     makeObservable<PagedList<T, D>, '_items' | '_apply' | '_begin' | '_end'>(this, {
       _items: observable.ref,
       page: observable,
@@ -158,44 +151,64 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
   async loadFirst(): Promise<PageOutcome> {
     const outcome = await this._load(true, false);
     // A load that asked nothing has nothing to tell (a pull that runs meanwhile tells its own).
-    if (this._options.reportEveryLoad && outcome !== 'skipped') this._reportRefresh(outcome, true);
+    if (this._rules.everyLoad && outcome !== 'skipped') this._tellFirstPage(outcome, false);
     return outcome;
   }
 
   /** Loads the next page and appends it. */
   async loadNext(): Promise<PageOutcome> {
-    if (this._options.reportEveryLoad) return this.onLoadMore();
+    if (this._rules.everyLoad) return this.onLoadMore();
     return this._load(false, false);
   }
 
   /** For the refresher's pull-down: page 1, then the pull is ended whatever happened. */
   onRefresh = async (): Promise<PageOutcome> => {
     const outcome = await this._load(true, true);
-    this._reportRefresh(outcome, this._options.reportEveryLoad === true);
+    this._tellFirstPage(outcome, true);
     return outcome;
   };
 
   /** For the refresher's load-more: the next page, then the footer tells its outcome. */
   onLoadMore = async (): Promise<PageOutcome> => {
-    const refresh = this._options.refresh;
     if (!this.hasMore) {
-      refresh?.loadNoData();
+      this._options.refresh?.loadNoData();
       return 'skipped';
     }
     const outcome = await this._load(false, false);
-    if (refresh) {
-      if (outcome === 'failed') refresh.loadFailed();
-      else if (outcome === 'loaded' && !this.hasMore) refresh.loadNoData();
-      else refresh.loadComplete();
-    }
+    this._tellNextPage(outcome);
     return outcome;
   };
 
-  private _reportRefresh(outcome: PageOutcome, always: boolean): void {
+  private _tellFirstPage(outcome: PageOutcome, pulled: boolean): void {
     const refresh = this._options.refresh;
-    if (!refresh || !(always || refresh.isRefreshing)) return;
-    if (outcome === 'failed') refresh.refreshFailed();
-    else refresh.refreshCompleted();
+    if (!refresh) return;
+    const rules = this._rules;
+    if (rules.everyLoad || refresh.isRefreshing) {
+      if (outcome === 'failed' && rules.refreshFailed === 'failed') refresh.refreshFailed();
+      else refresh.refreshCompleted();
+    }
+    // The first page that superseded this one tells the footer.
+    if (outcome === 'stale') return;
+    if (rules.firstPage === 'endShown') {
+      if (outcome === 'loaded' && !this.hasMore) refresh.loadNoData();
+    } else if (rules.firstPage === 'reopenedOnPull') {
+      if (!pulled) {
+        this._tellNextPage(outcome);
+      } else {
+        this.reopen();
+        refresh.loadComplete();
+      }
+    }
+  }
+
+  private _tellNextPage(outcome: PageOutcome): void {
+    const refresh = this._options.refresh;
+    // A superseded page: the first page that replaced it has told the footer, unless it still spins.
+    if (!refresh || (outcome === 'stale' && !refresh.isLoading)) return;
+    const rules = this._rules;
+    if (outcome === 'failed' && rules.loadFailed === 'failed') refresh.loadFailed();
+    else if (!this.hasMore && rules.loadEnded === 'noMore') refresh.loadNoData();
+    else refresh.loadComplete();
   }
 
   /** `pulled`: started by the refresher's pull-down callback. */
@@ -210,7 +223,7 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
     const page = firstPage ? 1 : previousPage + 1;
     const generation = firstPage ? ++this._generation : this._generation;
     this._begin(firstPage, stepping === 'onArrival' ? previousPage : page);
-    if (firstPage && !(pulled && o.refreshKeepsFooter)) o.refresh?.resetNoData();
+    if (firstPage && !(pulled && this._rules.firstPage === 'keptOnPull')) o.refresh?.resetNoData();
     // The pull-down indicator already tells the user; the overlay is for loads they did not pull.
     const overlay = firstPage && o.overlay !== undefined && !pulled && !o.refresh?.isRefreshing;
     if (overlay) LoadingUtil.show(o.overlay);
@@ -226,8 +239,6 @@ export class PagedList<T, D = { readonly list: readonly T[] }> {
           : (response.data as unknown as { list: readonly T[] }).list;
         const last = o.isLastPage ? o.isLastPage(items, o.pageSize) : items.length < o.pageSize;
         this._apply(firstPage, items, page, last);
-        const marksEnd = o.firstPageMarksEnd !== false && !(pulled && o.refreshKeepsFooter);
-        if (firstPage && last && marksEnd) o.refresh?.loadNoData();
       } else {
         outcome = 'failed';
         refused = true;

@@ -83,7 +83,7 @@ export function AccountPage({
   return (
     <PageShell
       title={<span style={{ ...styles.title, fontSize: sp(titleSize) }}>{title}</span>}
-      background={background ?? AppColors.surface.pageDeep}
+      background={background ?? AppColors.surface.pageAccount}
       right={right}
       footer={footer}
       testId={testId}

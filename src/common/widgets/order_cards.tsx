@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { h, r, sp, w } from '@/core/theme/screen_util';
 import { BrokenImageIcon, ChevronIcon, ImageIcon, MusicNoteIcon } from './icons';
 import { NetworkPicture } from './network_picture';
+import { PictureLoadingSpinner } from './picture_faces';
 import { Spinner } from './spinner';
 import './common.css';
 
@@ -117,14 +118,17 @@ export function NotesCard({ title, lines }: { title: string; lines: readonly str
 export interface OrderPictureProps {
   src: string;
   alt: string;
-  /** "buying": white faces on the buying pages' blue square, a note when there is no picture. */
+  /**
+   * "order" (default): the shared primary spinner on the grey box, icons in white at 50 %.
+   * "buying": white faces on the buying pages' blue square, a note when there is no picture.
+   */
   face?: 'order' | 'buying';
 }
 
 /** The product's 88-unit picture with its loading, failed and empty faces. */
 export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
   const buying = face === 'buying';
-  const color = buying ? AppColors.white : AppColors.text.onDark.muted;
+  const color = buying ? AppColors.white : AppColors.onDark[50];
   const show = (icon: ReactNode) => <span style={{ ...styles.pictureFace, color }}>{icon}</span>;
   return (
     <NetworkPicture
@@ -138,7 +142,7 @@ export function OrderPicture({ src, alt, face = 'order' }: OrderPictureProps) {
           ? `linear-gradient(135deg, ${AppColors.gradient.picture.from}, ${AppColors.gradient.picture.to})`
           : AppColors.picture.placeholder
       }
-      loading={show(<Spinner size={20} decorative />)}
+      loading={buying ? show(<Spinner size={20} decorative />) : <PictureLoadingSpinner />}
       failed={show(<BrokenImageIcon size={w(30)} />)}
       empty={show(buying ? <MusicNoteIcon size={w(30)} /> : <ImageIcon size={w(30)} />)}
     />

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyMaskedEdit, SecretDigitsInput } from './secret_digits_input';
+import { applyMaskedEdit, maskedEdit, SecretDigitsInput } from './secret_digits_input';
 
 afterEach(cleanup);
 
@@ -21,6 +21,11 @@ describe('applyMaskedEdit', () => {
     ['all deleted', '123', '', 0, ''],
     ['a letter typed', '12', '••x', 3, '12'],
     ['a seventh digit at the end of six', '123456', '••••••7', 7, '123456'],
+    // A full field refuses a further digit wherever the caret is.
+    ['a seventh digit in the middle of six', '123456', '•••9•••', 4, '123456'],
+    ['a seventh digit at the start of six', '123456', '9••••••', 1, '123456'],
+    ['two digits pasted into five: the first fits', '12345', '••78•••', 4, '127345'],
+    ['a selected digit of six replaced', '123456', '••9•••', 3, '129456'],
     // Caret unknown: the edit is taken to end the text.
     ['no caret', '12', '••3', null, '123'],
     // An edit the mask cannot explain keeps the digits; a text without mask replaces them.
@@ -29,6 +34,18 @@ describe('applyMaskedEdit', () => {
     ['replaced by the system', '12', '789', 1, '789'],
   ])('%s', (_, previous, value, caret, digits) => {
     expect(applyMaskedEdit(previous, value, caret, 6)).toBe(digits);
+  });
+});
+
+describe('maskedEdit caret', () => {
+  it.each<[string, string, string, number | null, number]>([
+    ['after a digit typed in the middle', '123', '••5•', 3, 3],
+    ['where it was when a full field refuses a digit', '123456', '•••9•••', 4, 3],
+    ['after the one pasted digit that fits', '12345', '••78•••', 4, 3],
+    ['at the place of a deleted digit', '123', '••', 1, 1],
+    ['at the end after an edit the mask cannot tell', '12', '789', 1, 3],
+  ])('%s', (_, previous, value, caret, expected) => {
+    expect(maskedEdit(previous, value, caret, 6).caret).toBe(expected);
   });
 });
 
@@ -44,5 +61,20 @@ describe('SecretDigitsInput', () => {
     fireEvent.change(input, { target: { value: '•••' } });
     expect(onChange).toHaveBeenLastCalledWith('806');
     expect(document.body.innerHTML).not.toContain('806');
+  });
+
+  it('keeps six digits, six dots and the caret when a seventh is typed in the middle', async () => {
+    const onChange = vi.fn();
+    render(<SecretDigitsInput ariaLabel="新密码" maxLength={6} onChange={onChange} />);
+    const input = screen.getByLabelText('新密码') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '123456' } });
+    // "9" typed after the third dot.
+    fireEvent.change(input, { target: { value: '•••9•••', selectionStart: 4, selectionEnd: 4 } });
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenLastCalledWith('123456');
+    expect(input.value).toBe('••••••');
+    await Promise.resolve();
+    expect(input.selectionStart).toBe(3);
   });
 });

@@ -11,17 +11,18 @@ export function keepDigits(text: string): string {
 }
 
 /**
- * The digits after an edit of the masked field. `value` is the field's text after the
- * edit: the mask with the typed or pasted text at the caret (`caret` ends it), so the
- * mask before it stands for the digits kept in front and the mask after it for the
- * digits kept behind. Non-digits are dropped; digits beyond `maxLength` are refused.
+ * The digits after an edit of the masked field, and where the caret belongs in the new mask.
+ * `value` is the field's text after the edit: the mask with the typed or pasted text at the
+ * caret (`caret` ends it), so the mask before it stands for the digits kept in front and the
+ * mask after it for the digits kept behind. Non-digits are dropped; digits beyond
+ * `maxLength` are refused.
  */
-export function applyMaskedEdit(
+export function maskedEdit(
   previous: string,
   value: string,
   caret: number | null,
   maxLength: number,
-): string {
+): { digits: string; caret: number } {
   const end = caret === null || caret < 0 || caret > value.length ? value.length : caret;
   let start = 0;
   while (start < end && value[start] === SECRET_MASK) start += 1;
@@ -30,10 +31,28 @@ export function applyMaskedEdit(
   if (!explained) {
     // An edit the mask cannot tell (the whole text replaced by the system): a text without
     // any mask is taken as typed, anything else leaves the digits as they were.
-    return value.includes(SECRET_MASK) ? previous : keepDigits(value).slice(0, maxLength);
+    const digits = value.includes(SECRET_MASK) ? previous : keepDigits(value).slice(0, maxLength);
+    return { digits, caret: digits.length };
   }
-  const inserted = keepDigits(value.slice(start, end));
-  return (previous.slice(0, start) + inserted + previous.slice(previous.length - behind)).slice(0, maxLength);
+  // Only as many digits as there is room for: a full field refuses another one wherever the
+  // caret is, rather than pushing its last digit out.
+  const room = Math.max(0, maxLength - start - behind);
+  const inserted = keepDigits(value.slice(start, end)).slice(0, room);
+  const digits = (previous.slice(0, start) + inserted + previous.slice(previous.length - behind)).slice(
+    0,
+    maxLength,
+  );
+  return { digits, caret: Math.min(start + inserted.length, digits.length) };
+}
+
+/** The digits after an edit of the masked field (see `maskedEdit`). */
+export function applyMaskedEdit(
+  previous: string,
+  value: string,
+  caret: number | null,
+  maxLength: number,
+): string {
+  return maskedEdit(previous, value, caret, maxLength).digits;
 }
 
 export interface SecretDigitsInputProps {
@@ -64,10 +83,17 @@ export function SecretDigitsInput({
   const [count, setCount] = useState(0);
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const field = event.target;
-    const next = applyMaskedEdit(digits.current, field.value, field.selectionStart, maxLength);
-    digits.current = next;
-    setCount(next.length);
-    onChange(next);
+    const next = maskedEdit(digits.current, field.value, field.selectionStart, maxLength);
+    digits.current = next.digits;
+    setCount(next.digits.length);
+    onChange(next.digits);
+    // The field is given its new mask (or its old one back, after a refused digit), which
+    // would send the caret to the end: it goes back to where the edit left it.
+    if (document.activeElement === field) {
+      queueMicrotask(() => {
+        if (document.activeElement === field) field.setSelectionRange(next.caret, next.caret);
+      });
+    }
   };
   return (
     <input

@@ -40,6 +40,17 @@ describe('theme variables', () => {
     });
   });
 
+  // Near colours of different surfaces stay two tokens.
+  it.each([
+    ['the theme page', '--app-color-surface-page', '#1A181A'],
+    ['the login, account and support pages', '--app-color-surface-page-account', '#0F0C0D'],
+    ['their rows and input boxes', '--app-color-surface-panel', '#242124'],
+    ['the verification pages', '--app-color-surface-page-verification', '#242125'],
+    ['the payment-password pages', '--app-color-surface-page-neutral', '#141414'],
+  ])('%s: %s is %s', (_, name, colour) => {
+    expect(vars[name]).toBe(colour);
+  });
+
   it('are written onto the document element with the page background', () => {
     const root = document.createElement('html');
     AppTheme.apply(root);

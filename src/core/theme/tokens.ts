@@ -62,15 +62,19 @@ export const AppColors = {
   surface: {
     /** The theme's dark page background. */
     page: palette.neutral[902],
-    /** The deeper page of the quotes, logistics, account and support pages. */
+    /** The deeper page of the quotes, shipments and logistics pages. */
     pageDeep: palette.neutral[949],
+    /** The login, account and support pages; a shade off the deeper page, and kept apart from it. */
+    pageAccount: palette.neutral[947],
+    /** The real-name verification pages; a shade off the account rows, and kept apart from them. */
+    pageVerification: palette.neutral[863],
     /** The plain near-black of the password pages. */
     pageNeutral: palette.neutral[922],
     /** Item cards on the dark pages. */
     card: palette.neutral[769],
     /** Raised rows, inputs and cards on the dark pages. */
     raised: palette.neutral[837],
-    /** Rows and panels of the account pages; the verification pages' background. */
+    /** Rows, input boxes and panels of the login, account and support pages. */
     panel: palette.neutral[865],
     /** Input fill on a panel. */
     field: palette.neutral[808],

@@ -40,7 +40,12 @@ export class ActivityLogic extends Controller {
     lotteryService: LotteryService = new LotteryService(),
   ) {
     super();
-    const common = { pageSize: ACTIVITY_PAGE_SIZE, clearOnFirstPageFailure: true } as const;
+    // A failed page leaves load-more open: the next pull-up asks for it again.
+    const common = {
+      pageSize: ACTIVITY_PAGE_SIZE,
+      clearOnFirstPageFailure: true,
+      outcomes: 'failedAsCompleted',
+    } as const;
     this.activities = new PagedList({
       ...common,
       fetch: (page) => activityService.getActivityList(page),

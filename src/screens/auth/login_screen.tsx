@@ -150,7 +150,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <PageShell
       title="手机号登录"
-      background={AppColors.surface.pageDeep}
+      background={AppColors.surface.pageAccount}
       footer={<AgreementFooter logic={logic} />}
       testId="login-page"
     >

@@ -61,6 +61,7 @@ export class ConsignmentPublishLogic extends Controller {
       fetch: (page, size) => this._marketService.getGoodsList(page, size, 0),
       select: (data) => data,
       clearOnFirstPageFailure: true,
+      outcomes: 'failedAsCompleted',
       errorLine: '加载产品列表失败: ',
       refresh: this.productRefreshController,
     });
@@ -68,6 +69,7 @@ export class ConsignmentPublishLogic extends Controller {
       pageSize: CONSIGNMENT_PAGE_SIZE,
       fetch: (page, size) => this._marketService.getGoodsListByPid(page, size, this._goodsPid, 0),
       clearOnFirstPageFailure: true,
+      outcomes: 'failedAsCompleted',
       errorLine: '加载商品列表失败: ',
       refresh: this.goodsRefreshController,
     });

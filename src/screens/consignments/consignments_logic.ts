@@ -39,7 +39,8 @@ export class ConsignmentsLogic extends Controller {
         ToastUtil.show(NETWORK_ERROR_MESSAGE);
       },
       refresh: this.refreshController,
-      reportEveryLoad: true,
+      // Failures show as failed; a short first page is told at the next pull-up.
+      outcomes: 'failedAsFailedEndOnPull',
     });
     makeObservable(this, {
       currentTab: observable,

@@ -63,8 +63,8 @@ describe('paging, ten a page', () => {
     expect(endpoint.requests.map((r) => r.page)).toEqual([1, 2]);
     expect(logic.deliveries.items).toHaveLength(10);
     expect(logic.deliveries.hasMore).toBe(false);
-    expect(logic.refreshController.footerState).toBe('noMore');
-    // The next pull-up asks for nothing.
+    // The pull-up is told completed even for the last page; the next one says there is no more, asking nothing.
+    expect(logic.refreshController.footerState).toBe('idle');
     await pullUp(logic);
     expect(endpoint.requests).toHaveLength(2);
     expect(logic.refreshController.footerState).toBe('noMore');

@@ -23,6 +23,8 @@ export class DeliveryListLogic extends Controller {
       fetch: (page) => service.getShipmentsCorrect(page),
       isLastPage: endsUnlessFullPage,
       clearOnFirstPageFailure: true,
+      // Every pull ends as completed; the footer says "no more" at the pull-up after the last page.
+      outcomes: 'alwaysCompleted',
       onFailure: (response) => ToastUtil.error(response.message || '加载物流列表失败'),
       onError: (error) => {
         debugLog(`加载物流列表失败: ${errorText(error)}`);

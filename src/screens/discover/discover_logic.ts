@@ -66,8 +66,8 @@ export class DiscoverLogic extends Controller {
           : this._marketService.getMarketProductList(page, size, this._categoryFilter()),
       onFailure: (response) => ToastUtil.success(response.message),
       clearOnFirstPageFailure: true,
-      // The footer tells the end only when the user pulls up for more.
-      firstPageMarksEnd: false,
+      // A failed page leaves load-more open; an end is told when the user pulls up for more.
+      outcomes: 'failedAsCompleted',
       overlay: DEFAULT_LOADING_MESSAGE,
       refresh: this.refreshController,
     });

@@ -51,7 +51,11 @@ export const IdentityVerificationScreen = observer(() => {
   const logic = useController(IdentityVerificationLogic);
   const verified = logic.status === VERIFIED;
   return (
-    <AccountPage title="实名认证" background={AppColors.surface.panel} testId="identity-verification">
+    <AccountPage
+      title="实名认证"
+      background={AppColors.surface.pageVerification}
+      testId="identity-verification"
+    >
       <div style={styles.column}>
         <div style={styles.picture} data-verified={verified}>
           {verified ? (

@@ -36,6 +36,8 @@ export class IntegralDetailLogic extends Controller {
         ToastUtil.error(LOAD_FAILED);
       },
       refresh: this.refreshController,
+      // A failed page shows a toast; the pull still ends as completed and load-more stays open.
+      outcomes: 'failedAsCompleted',
     });
     makeObservable(this, { isLoading: computed });
   }

@@ -71,12 +71,12 @@ export class MarketDetailLogic extends Controller {
     });
 
     // Stepped before asking and back on failure; a refresh is dropped while its list loads;
-    // every load (also the page's own) is told to the refresher.
+    // every load (also the page's own) is told to the refresher, a failure as failed.
     const common = {
       pageSize: MARKET_PAGE_SIZE,
       stepping: 'beforeAsk',
       firstPageDuringNextPage: 'skip',
-      reportEveryLoad: true,
+      outcomes: 'failedAsFailed',
       refresh: this.refreshController,
     } satisfies Partial<PagedListOptions<unknown, unknown>>;
     this.lists = {

@@ -42,9 +42,8 @@ export class MarketQuotesLogic extends Controller {
       onFailure: (response) => debugLog(`加载成交记录失败: ${response.message}`),
       errorLine: '加载最近成交失败: ',
       clearOnFirstPageFailure: true,
-      // A refresh only ends the pull: the footer keeps what it said; the end is told at the next load-more.
-      refreshKeepsFooter: true,
-      firstPageMarksEnd: false,
+      // A refresh only ends the pull: the footer keeps what it said; a failed page leaves load-more open.
+      outcomes: 'failedAsCompletedKeepsFooter',
       refresh: this.refreshController,
     });
   }

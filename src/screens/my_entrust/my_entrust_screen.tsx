@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ImageIcon } from '@/common/widgets/icons';
 import { PageShell } from '@/common/widgets/page_shell';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, w } from '@/core/theme/screen_util';
+import { w } from '@/core/theme/screen_util';
 import { type PageModule, useController } from '@/platform/router';
 import { MyEntrustDependency } from './my_entrust_dependency';
 import { MyEntrustLogic } from './my_entrust_logic';
@@ -33,7 +33,8 @@ const EntrustBody = observer(({ logic, embedded }: { logic: MyEntrustLogic; embe
   <OfferListBody
     logic={logic}
     look={ENTRUST_LOOK}
-    tabsTop={embedded ? h(12) : h(20)}
+    // Under the order centre's top tabs the status tabs follow at once.
+    tabsTop={embedded ? 0 : 20}
     onCancel={(item) => void logic.cancelEntrust(item)}
   />
 ));

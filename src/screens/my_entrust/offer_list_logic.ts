@@ -66,7 +66,8 @@ export abstract class OfferListLogic<T extends OfferListItem> extends Controller
       fetch: (page) => _kind.fetch(this.marketService, page, OFFER_STATUS_FILTERS[this.currentTab] ?? null),
       ..._kind.paging,
       refresh: this.refreshController,
-      reportEveryLoad: true,
+      // Every load, also the page's own, is told; failures show as failed.
+      outcomes: 'failedAsFailed',
     });
     makeObservable(this, { currentTab: observable, changeTab: action });
   }

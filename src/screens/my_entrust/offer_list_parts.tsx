@@ -237,14 +237,14 @@ export interface OfferListLook {
 export interface OfferListBodyProps<T extends OfferCardItem> {
   logic: OfferListLogic<T>;
   look: OfferListLook;
-  /** Space above the status tabs. */
-  tabsTop: string;
+  /** Space above the status tabs, in design units; none by default (right under another bar). */
+  tabsTop?: number;
   onCancel: (item: T) => void;
 }
 
 /** The status tabs above the list of offer cards. */
 export const OfferListBody = observer(
-  <T extends OfferCardItem>({ logic, look, tabsTop, onCancel }: OfferListBodyProps<T>) => {
+  <T extends OfferCardItem>({ logic, look, tabsTop = 0, onCancel }: OfferListBodyProps<T>) => {
     const items = logic.list.items;
     return (
       <div style={styles.column}>
@@ -255,7 +255,7 @@ export const OfferListBody = observer(
           label={look.tabsLabel}
           size="roomy"
           selectedWeight={600}
-          style={{ margin: `${tabsTop} ${w(16)} ${h(4)}` }}
+          style={{ marginTop: tabsTop === 0 ? 0 : h(tabsTop), marginInline: w(16), marginBottom: h(4) }}
         />
         <OfferList
           itemCount={items.length}

@@ -90,6 +90,21 @@ describe('entrust list view', () => {
   });
 });
 
+describe('space above the status tabs', () => {
+  it.each([
+    ['entrusts embedded in the order centre', () => <MyEntrustScreen embedded />, '0px'],
+    ['entrusts on their own page', () => <MyEntrustScreen />, 'calc(20 * var(--sh))'],
+    ['buy requests', () => <MyPurchaseScreen />, '0px'],
+  ])('%s', async (_, view, space) => {
+    await entrustList([]);
+    const requests = new MyPurchaseLogic();
+    vi.spyOn(requests, 'loadData').mockResolvedValue('skipped');
+    Get.put(MyPurchaseLogic, requests);
+    render(view());
+    expect(screen.getByRole('tablist').style.marginTop).toBe(space);
+  });
+});
+
 describe('buy-request list view', () => {
   it('registers a controller of its own in its route when none is registered', () => {
     const load = vi.spyOn(MyPurchaseLogic.prototype, 'loadData').mockResolvedValue('skipped');

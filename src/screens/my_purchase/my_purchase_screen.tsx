@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BrokenImageIcon, ImageIcon } from '@/common/widgets/icons';
 import { AppColors } from '@/core/theme/app_theme';
-import { h, w } from '@/core/theme/screen_util';
+import { w } from '@/core/theme/screen_util';
 import { Get, useController, useRouteKey } from '@/platform/router';
 import { createMyPurchaseLogic } from '@/screens/my_entrust/my_entrust_dependency';
 import { OfferListBody, type OfferListLook } from '@/screens/my_entrust/offer_list_parts';
@@ -41,17 +41,12 @@ function usePurchaseLogic(): MyPurchaseLogic {
   return useController(MyPurchaseLogic);
 }
 
-/** "我的求购": the body of the order centre's buy-request tab. */
+/** "我的求购": the body of the order centre's buy-request tab, its status tabs right under the top tabs. */
 export const MyPurchaseScreen = observer(() => {
   const logic = usePurchaseLogic();
   return (
     <div style={styles.column} role="tabpanel" aria-label="我的求购">
-      <OfferListBody
-        logic={logic}
-        look={REQUEST_LOOK}
-        tabsTop={h(12)}
-        onCancel={(item) => void logic.cancelPurchase(item)}
-      />
+      <OfferListBody logic={logic} look={REQUEST_LOOK} onCancel={(item) => void logic.cancelPurchase(item)} />
     </div>
   );
 });

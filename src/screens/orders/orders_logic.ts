@@ -58,6 +58,8 @@ export class OrdersLogic extends Controller {
       fetch: (page) => this._orderService.getOrderList(page, this._getStatusFilter()),
       isLastPage: endsUnlessFullPage,
       clearOnFirstPageFailure: true,
+      // Every pull ends as completed; the footer says "no more" at the pull-up after the last page.
+      outcomes: 'alwaysCompleted',
       onFailure: (response) => ToastUtil.error(response.message || '加载订单列表失败'),
       onError: (error) => {
         debugLog(`加载订单列表失败: ${errorText(error)}`);

@@ -52,6 +52,8 @@ export class ProfileLogic extends Controller {
       clearOnFirstPageFailure: true,
       errorLine: '加载藏品失败: ',
       refresh: this.refreshController,
+      // Each load tells the footer how it went; a pull-down leaves the footer idle and load-more open.
+      outcomes: 'refreshReopens',
     });
     makeObservable<ProfileLogic, '_showSignedOut' | '_showMember'>(this, {
       userData: observable.ref,
@@ -152,15 +154,16 @@ export class ProfileLogic extends Controller {
   /** The first page of collections (init); a refresh goes through onRefresh. */
   async loadCollections(): Promise<void> {
     if (this._signedOutList()) return;
-    const outcome = await this.collections.loadFirst();
-    if (outcome === 'failed') this.refreshController.loadFailed();
+    await this.collections.loadFirst();
   }
 
   onRefresh = async (): Promise<void> => {
     await this.loadUserData();
-    if (!this._signedOutList()) await this.collections.loadFirst();
-    // The footer is idle again, whatever the first page said.
-    this.refreshController.refreshCompleted({ resetFooterState: true });
+    if (this._signedOutList()) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    await this.collections.onRefresh();
   };
 
   onLoadMore = async (): Promise<void> => {

@@ -45,7 +45,7 @@ function FieldLabel({ text, htmlFor, style }: { text: string; htmlFor: string; s
 export const RealNameAuthScreen = observer(() => {
   const logic = useController(RealNameAuthLogic);
   return (
-    <AccountPage title="实名认证" background={AppColors.surface.panel} testId="real-name-auth">
+    <AccountPage title="实名认证" background={AppColors.surface.pageVerification} testId="real-name-auth">
       <div style={styles.column}>
         <FieldLabel text="真实姓名" htmlFor="real-name" />
         <input

@@ -207,7 +207,7 @@ describe('second page: the new password', () => {
   });
 });
 
-describe('the new password is held no longer than its request', () => {
+describe('the new password is never observable, and kept only while it may be saved', () => {
   /** Every observable value of the controller, as text. */
   function observedState(logic: SetNewPasswordLogic): string {
     const keys = new Set<string>();
@@ -221,10 +221,10 @@ describe('the new password is held no longer than its request', () => {
   }
 
   it.each([
-    ['saved', () => ok(null, '设置成功'), false],
-    ['refused', () => envelope(400, '验证码错误或已过期'), true],
-    ['failed in transport', () => httpError(), true],
-  ])('%s: never observable, and gone with the answer', async (_, answer, stays) => {
+    ['saved: dropped with the answer', () => ok(null, '设置成功'), false],
+    ['refused: kept as typed', () => envelope(400, '验证码错误或已过期'), true],
+    ['failed in transport: kept as typed', () => httpError(), true],
+  ])('%s', async (_, answer, kept) => {
     await signInForTest();
     const logic = await openSetPage({ code: '123456' });
     const reset = gatedEndpoint(server, 'put', RESET_PATH, { answer });
@@ -239,11 +239,41 @@ describe('the new password is held no longer than its request', () => {
     expect(observedState(logic)).not.toContain('864209');
     reset.open();
     await saving;
+    expect(observedState(logic)).not.toContain('864209');
+    const left = kept ? '864209' : '';
+    expect(logic.newPasswordController.text).toBe(left);
+    expect(logic.confirmPasswordController.text).toBe(left);
+    expect(logic.fieldsGeneration).toBe(kept ? generation : generation + 1);
+    expect(logic.isSaveButtonEnabled).toBe(kept);
+    expect(Nav.currentRoute === '/set-new-password').toBe(kept);
+  });
+
+  it('after a refusal "保存" sends the same password again, untyped', async () => {
+    await signInForTest();
+    const logic = await openSetPage({ code: WRONG_SMS_CODE });
+    const resets = recordRequests(server, { path: RESET_PATH });
+    logic.onNewPasswordChanged('864209');
+    logic.onConfirmChanged('864209');
+    await logic.savePassword();
+    expect(toast()).toEqual({ kind: 'error', text: '验证码错误或已过期' });
+    await logic.savePassword();
+    const body = `{"newTransactionCode":"864209","smsCode":"${WRONG_SMS_CODE}"}`;
+    expect(await resets.bodies()).toEqual([body, body]);
+  });
+
+  it('closing the page drops what a refused save left', async () => {
+    await signInForTest();
+    const logic = await openSetPage({ code: WRONG_SMS_CODE });
+    logic.onNewPasswordChanged('864209');
+    logic.onConfirmChanged('864209');
+    await logic.savePassword();
+    Nav.back();
+    await Nav.idle();
+    expect(logic.isClosed).toBe(true);
     expect(logic.newPasswordController.text).toBe('');
     expect(logic.confirmPasswordController.text).toBe('');
-    expect(logic.fieldsGeneration).toBe(generation + 1);
-    expect(logic.isSaveButtonEnabled).toBe(false);
-    expect(Nav.currentRoute === '/set-new-password').toBe(stays);
+    logic.onNewPasswordChanged('1');
+    expect(logic.newPasswordController.text).toBe('');
   });
 });
 

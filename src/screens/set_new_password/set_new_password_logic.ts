@@ -13,7 +13,7 @@ export const PAY_PASSWORD_LENGTH = 6;
 
 /**
  * The digits of a secret field, kept outside observable state: nothing can observe
- * or show them, and they are dropped once the save has been answered.
+ * or show them. They are dropped once saved and when the page closes.
  */
 export class SecretFieldController {
   private _text = '';
@@ -101,6 +101,7 @@ export class SetNewPasswordLogic extends Controller {
       return;
     }
     const password = this.newPasswordController.text;
+    // A refused or failed save keeps both fields as typed, so "保存" can be tapped again.
     await this._saveGuard.run(async () => {
       try {
         const response = await this._authService.resetPayPassword(password, code);
@@ -108,6 +109,8 @@ export class SetNewPasswordLogic extends Controller {
           ToastUtil.error(response.message);
           return;
         }
+        // Saved: the digits are of no further use.
+        this._clearFields();
         await LocalStorage.updateSecurityStatus();
         ToastUtil.success('密码修改成功');
         // Both pages of the flow close together, unless the user already left this one.
@@ -115,9 +118,6 @@ export class SetNewPasswordLogic extends Controller {
       } catch (error) {
         debugLog(`重置支付密码失败: ${errorText(error)}`);
         ToastUtil.error('修改失败，请稍后重试');
-      } finally {
-        // The password is needed for this request only: typed again for another try.
-        this._clearFields();
       }
     });
   }
