@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyMaskedEdit, maskedEdit, SecretDigitsInput } from './secret_digits_input';
+import { maskedEdit, SecretDigitsInput } from './secret_digits_input';
 
 afterEach(cleanup);
 
-describe('applyMaskedEdit', () => {
+describe('maskedEdit digits', () => {
   it.each<[string, string, string, number | null, string]>([
     // A text typed or pasted into the empty field: digits only, at most six.
     ['letters dropped', '', '12a3', 4, '123'],
@@ -33,7 +33,7 @@ describe('applyMaskedEdit', () => {
     ['text after the caret', '12', '••3', 2, '12'],
     ['replaced by the system', '12', '789', 1, '789'],
   ])('%s', (_, previous, value, caret, digits) => {
-    expect(applyMaskedEdit(previous, value, caret, 6)).toBe(digits);
+    expect(maskedEdit(previous, value, caret, 6).digits).toBe(digits);
   });
 });
 

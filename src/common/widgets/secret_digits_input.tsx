@@ -45,16 +45,6 @@ export function maskedEdit(
   return { digits, caret: Math.min(start + inserted.length, digits.length) };
 }
 
-/** The digits after an edit of the masked field (see `maskedEdit`). */
-export function applyMaskedEdit(
-  previous: string,
-  value: string,
-  caret: number | null,
-  maxLength: number,
-): string {
-  return maskedEdit(previous, value, caret, maxLength).digits;
-}
-
 export interface SecretDigitsInputProps {
   /** The digits after every change. */
   onChange: (digits: string) => void;
