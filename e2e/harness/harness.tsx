@@ -98,7 +98,8 @@ class SampleList {
         this.rows = [];
         this._append();
       });
-      this.controller.refreshCompleted({ resetFooterState: true });
+      this.controller.refreshCompleted();
+      this.controller.resetNoData();
     }, 600);
   }
 

@@ -58,9 +58,8 @@ export class RefreshController {
     else if (!on && this.footerState === 'canLoading') this.footerState = 'idle';
   }
 
-  refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
+  refreshCompleted(): void {
     this.headerState = 'completed';
-    if (options.resetFooterState) this.footerState = 'idle';
   }
 
   refreshFailed(): void {

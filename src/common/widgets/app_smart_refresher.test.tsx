@@ -117,13 +117,11 @@ describe('RefreshController', () => {
     }
   });
 
-  it('resets the footer after a refresh only when asked', () => {
+  it('leaves the footer as it was when a refresh ends', () => {
     const c = new RefreshController();
     c.loadNoData();
     c.refreshCompleted();
     expect(c.footerState).toBe('noMore');
-    c.refreshCompleted({ resetFooterState: true });
-    expect(c.footerState).toBe('idle');
   });
 });
 
