@@ -106,23 +106,21 @@ function summary(label, reports) {
 build(folders[0]);
 if (passes.includes('busy')) build(folders[1]);
 
-const lines = [];
-let ok = true;
+const results = [];
 for (const pass of passes) {
   if (pass === 'serial') {
-    const report = await suite(folders[0], 4451, false, 'serial');
-    lines.push(() => summary('serial (1 worker)', [report]));
+    results.push(['serial (1 worker)', [await suite(folders[0], 4451, false, 'serial')]]);
   } else if (pass === 'ci') {
-    const report = await suite(folders[0], 4451, true, 'ci');
-    lines.push(() => summary('ci (CI workers)', [report]));
+    results.push(['ci (CI workers)', [await suite(folders[0], 4451, true, 'ci')]]);
   } else if (pass === 'busy') {
     const reports = await Promise.all([
       suite(folders[0], 4451, true, 'busy-a'),
       suite(folders[1], 4452, true, 'busy-b'),
     ]);
-    lines.push(() => summary('busy (two CI suites at once)', reports));
+    results.push(['busy (two CI suites at once)', reports]);
   }
 }
 console.log('');
-for (const line of lines) ok = line() && ok;
+let ok = true;
+for (const [label, reports] of results) ok = summary(label, reports) && ok;
 process.exit(ok ? 0 : 1);
