@@ -83,20 +83,27 @@ describe('browser back', () => {
   });
 
   it('adds the entries of pushes after the frame the new page first shows in, two at once', async () => {
+    // Frames are drawn by hand, so none can pass while the pushes land, however slow the machine.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
     const pushState = vi.spyOn(window.history, 'pushState');
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/b');
-    await Nav.idle();
-    expect(names()).toEqual(['/first', '/a', '/b']);
-    expect(pushState).not.toHaveBeenCalled();
-    // Asked for after the pushes, so it runs in the same frame as the history's own wait.
-    const atFrame = await new Promise<number>((resolve) =>
-      requestAnimationFrame(() => resolve(pushState.mock.calls.length)),
-    );
-    expect(atFrame).toBe(0);
-    await settle();
-    expect(pushState.mock.calls.map(([state]) => state)).toEqual([{ navIndex: 1 }, { navIndex: 2 }]);
-    pushState.mockRestore();
+    try {
+      void Nav.toNamed('/a');
+      void Nav.toNamed('/b');
+      await Nav.idle();
+      expect(names()).toEqual(['/first', '/a', '/b']);
+      expect(pushState).not.toHaveBeenCalled();
+      // The frame the new page first shows in: nothing is written during it.
+      for (const callback of frames.splice(0)) callback(performance.now());
+      const atFrame = pushState.mock.calls.length;
+      expect(atFrame).toBe(0);
+      await settle();
+      expect(pushState.mock.calls.map(([state]) => state)).toEqual([{ navIndex: 1 }, { navIndex: 2 }]);
+    } finally {
+      pushState.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('pops the top page on browser back', async () => {
